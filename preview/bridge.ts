@@ -1,0 +1,69 @@
+import type { ActionName, ActionPayload } from '../src/shell/actions';
+import { controls } from './controls';
+
+/**
+ * The stand-in for the native part in a browser. Every action is answered exactly once,
+ * asynchronously through `svResult`, never inside `call`; an action without a handler is rejected
+ * with a Persian message.
+ */
+
+/** A handler answers with a value or a promise; a thrown error or rejection becomes a failed answer. */
+export type PreviewHandler<A extends ActionName = ActionName> = (payload: ActionPayload<A>) => unknown;
+
+type HandlerTable = { [A in ActionName]?: PreviewHandler<A> };
+
+const handlers: HandlerTable = {};
+const answerFilters: ((action: ActionName, data: unknown) => unknown)[] = [];
+
+export function handle<A extends ActionName>(action: A, handler: PreviewHandler<A>): void {
+  (handlers as Record<string, unknown>)[action] = handler;
+}
+
+/** Adds a transformation every successful answer passes through (the hostile mode uses it). */
+export function filterAnswers(filter: (action: ActionName, data: unknown) => unknown): void {
+  answerFilters.push(filter);
+}
+
+export const UNKNOWN_ACTION = 'این کار در پیش‌نمایش وب پشتیبانی نمی‌شود.';
+export const PREVIEW_FAILURE = 'پیش‌نمایش این درخواست را عمداً ناموفق کرد.';
+
+type ResultCallback = (id: number, ok: boolean, data: unknown) => void;
+
+function resultCallback(): ResultCallback {
+  const callback = (window as unknown as { svResult?: ResultCallback }).svResult;
+  return typeof callback === 'function' ? callback : () => undefined;
+}
+
+function delay(): number {
+  const { latency, shuffle } = controls();
+  // Out-of-order answers: a random extra delay per answer shuffles their arrival.
+  return latency + (shuffle ? Math.floor(Math.random() * 400) : 0);
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return PREVIEW_FAILURE;
+}
+
+async function answer(action: ActionName, payload: unknown): Promise<unknown> {
+  if (controls().fail.has(action)) throw new Error(PREVIEW_FAILURE);
+  const handler = handlers[action] as PreviewHandler | undefined;
+  if (!handler) throw new Error(UNKNOWN_ACTION);
+  let data = await handler(payload as never);
+  for (const filter of answerFilters) data = filter(action, data);
+  return data;
+}
+
+export function previewBridge(action: string, payload: unknown, id: number): void {
+  const work = answer(action as ActionName, payload);
+  const wait = delay();
+  void work.then(
+    (data) => setTimeout(() => resultCallback()(id, true, data), wait),
+    (error: unknown) => setTimeout(() => resultCallback()(id, false, messageOf(error)), wait),
+  );
+}
+
+export function installPreviewBridge(): void {
+  window.previewBridge = previewBridge;
+}

@@ -1,0 +1,115 @@
+/**
+ * The one way markup is made. `html` escapes every interpolated value for text and attribute
+ * context alike; nested `html` results and arrays of them are inserted as they are; `null`,
+ * `undefined` and `false` insert nothing. The result is branded, so a plain string from an
+ * answer can never be passed where markup is expected.
+ */
+
+declare const markupBrand: unique symbol;
+
+/** Markup text made by `html` (or by `joinMarkup` of such). */
+export interface Markup {
+  readonly [markupBrand]: true;
+  readonly text: string;
+  toString(): string;
+}
+
+export type Interpolation = Markup | string | number | boolean | null | undefined | readonly Interpolation[];
+
+const MARKUP = Symbol('markup');
+
+interface MarkupRecord {
+  readonly [MARKUP]: true;
+  readonly text: string;
+  toString(): string;
+}
+
+function makeMarkup(text: string): Markup {
+  const record: MarkupRecord = { [MARKUP]: true, text, toString: () => text };
+  return record as unknown as Markup;
+}
+
+export function isMarkup(value: unknown): value is Markup {
+  return typeof value === 'object' && value !== null && (value as Partial<MarkupRecord>)[MARKUP] === true;
+}
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '`': '&#96;',
+};
+
+/** Escapes text for both element content and quoted attribute values. */
+export function escapeText(value: string): string {
+  return value.replace(/[&<>"'`]/g, (c) => ESCAPES[c] ?? c);
+}
+
+// Attributes whose value is an address. A value interpolated there must be an address of an
+// allowed scheme; anything else (javascript:, vbscript:, data: other than images) is dropped.
+const URL_ATTRIBUTE = /\s(?:src|href|srcset|poster|action|formaction|xlink:href|data-src)\s*=\s*["']$/i;
+const UNQUOTED_ATTRIBUTE = /=\s*$/;
+
+function allowedAddress(value: string): boolean {
+  const text = value.trim();
+  if (text === '') return true;
+  if (/^(?:\.{0,2}\/|#)/.test(text) && !text.startsWith('//')) return true;
+  if (/^data:image\/(?:svg\+xml|png|jpeg|webp|gif)[;,]/i.test(text)) return true;
+  return /^https?:\/\//i.test(text);
+}
+
+function interpolate(value: Interpolation, urlContext: boolean): string {
+  if (value === null || value === undefined || value === false) return '';
+  if (isMarkup(value)) return value.text;
+  if (Array.isArray(value)) return value.map((item: Interpolation) => interpolate(item, urlContext)).join('');
+  const text = String(value);
+  if (urlContext && !allowedAddress(text)) return '';
+  return escapeText(text);
+}
+
+export function html(strings: TemplateStringsArray, ...values: Interpolation[]): Markup {
+  let out = strings[0] ?? '';
+  for (let i = 0; i < values.length; i += 1) {
+    const before = strings[i] ?? '';
+    if (UNQUOTED_ATTRIBUTE.test(before)) {
+      throw new Error('html: an attribute value must be quoted');
+    }
+    out += interpolate(values[i], URL_ATTRIBUTE.test(before)) + (strings[i + 1] ?? '');
+  }
+  return makeMarkup(out);
+}
+
+/** The empty markup. */
+export const nothing: Markup = makeMarkup('');
+
+/** Joins markup pieces, optionally with a markup separator. */
+export function joinMarkup(parts: readonly Markup[], separator: Markup = nothing): Markup {
+  return makeMarkup(parts.map((part) => part.text).join(separator.text));
+}
+
+/** True when the markup holds nothing but white space. */
+export function isEmptyMarkup(markup: Markup): boolean {
+  return markup.text.trim() === '';
+}
+
+/**
+ * Markup of trusted, static origin written in this code base (the glyph drawings). Never call it
+ * with text that came from an answer, a store or the address.
+ */
+export function trustedMarkup(text: string): Markup {
+  return makeMarkup(text);
+}
+
+/** Replaces the content of an element with markup. The only assignment of inner markup in the app. */
+export function setMarkup(element: Element, markup: Markup): void {
+  element.innerHTML = markup.text;
+}
+
+/** Parses markup apart from the view into a fragment. */
+export function parseMarkup(markup: Markup, doc: Document = document): DocumentFragment {
+  const template = doc.createElement('template');
+  template.innerHTML = markup.text;
+  return template.content;
+}
