@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig } from 'vite';
-import { shared } from './vite.shared';
-import { classicScriptPlugin, framePlugin } from './vite.plugins';
+import { shared } from './vite.shared.ts';
+import { classicScriptPlugin, framePlugin } from './vite.plugins.ts';
 
 // The app page that the native shell loads: no preview bridge, no demo data.
 export default defineConfig(

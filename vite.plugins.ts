@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { frameMarkup } from './src/frame/frame';
+import { frameMarkup } from './src/frame/frame.ts';
 
 /** Writes the fixed frame into the page at build time, so the first paint already has it. */
 export function framePlugin(): Plugin {

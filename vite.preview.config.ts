@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vite';
-import { shared } from './vite.shared';
-import { framePlugin } from './vite.plugins';
-import { previewAssetsPlugin } from './preview/assets-plugin';
+import { shared } from './vite.shared.ts';
+import { framePlugin } from './vite.plugins.ts';
+import { previewAssetsPlugin } from './preview/assets-plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

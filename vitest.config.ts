@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import { shared } from './vite.shared';
+import { shared } from './vite.shared.ts';
 
 export default defineConfig(
   mergeConfig(shared, {
