@@ -3,7 +3,16 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 
-const FEATURES = ['playback', 'catalog', 'account', 'platform', 'shelter', 'emotional', 'listeners', 'social'];
+const FEATURES = [
+  'playback',
+  'catalog',
+  'account',
+  'platform',
+  'shelter',
+  'emotional',
+  'listeners',
+  'social',
+];
 const files = [];
 function walk(dir) {
   for (const name of readdirSync(dir)) {
@@ -45,9 +54,17 @@ for (const file of files) {
   for (const { target } of edges) {
     const from = relative('.', file).split(/[\\/]/);
     const to = relative('.', target).split(/[\\/]/);
-    if (from[0] === 'src' && to[0] === 'preview') problems.push(`${file} imports the web preview (${target})`);
-    if (!isTest && from[0] === 'src' && (from[1] === 'shell' || from[1] === 'frame') && FEATURES.includes(to[1])) {
-      problems.push(`${file} imports the feature folder ${to[1]} (${target}); register through the shell instead`);
+    if (from[0] === 'src' && to[0] === 'preview')
+      problems.push(`${file} imports the web preview (${target})`);
+    if (
+      !isTest &&
+      from[0] === 'src' &&
+      (from[1] === 'shell' || from[1] === 'frame') &&
+      FEATURES.includes(to[1])
+    ) {
+      problems.push(
+        `${file} imports the feature folder ${to[1]} (${target}); register through the shell instead`,
+      );
     }
   }
 }

@@ -16,7 +16,10 @@ function check(path) {
     .split('\n')
     .forEach((line, index) => {
       if (/\b(?:it|test|describe)\.only\s*\(/.test(line)) problems.push(`${path}:${index + 1}: focused test`);
-      if (/\b(?:it|test|describe)\.skip\s*\(/.test(line) && !/skip-reason:|,\s*['"`][^'"`]{8,}['"`]\s*\)/.test(line)) {
+      if (
+        /\b(?:it|test|describe)\.skip\s*\(/.test(line) &&
+        !/skip-reason:|,\s*['"`][^'"`]{8,}['"`]\s*\)/.test(line)
+      ) {
         problems.push(`${path}:${index + 1}: skipped test without a reason`);
       }
     });

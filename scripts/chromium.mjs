@@ -30,7 +30,10 @@ export function ensureChromium() {
   if (!apt) throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
   const sudo = root ? [] : ['sudo', '-n'];
   console.log('Installing Chromium from Debian packages…');
-  const run = (args) => spawnSync(sudo.length ? sudo[0] : args[0], sudo.length ? [...sudo.slice(1), ...args] : args.slice(1), { stdio: 'inherit' });
+  const run = (args) =>
+    spawnSync(sudo.length ? sudo[0] : args[0], sudo.length ? [...sudo.slice(1), ...args] : args.slice(1), {
+      stdio: 'inherit',
+    });
   run(['apt-get', 'update']);
   const result = run(['apt-get', 'install', '-y', '--no-install-recommends', 'chromium']);
   if (result.status !== 0) throw new Error('Chromium could not be installed: set CHROMIUM_PATH.');

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 
-const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
 
 function run(label, command, args) {
   console.log(`\n▶ ${label}`);
@@ -35,7 +35,8 @@ for (const [label, command, args] of gates) if (!run(label, command, args)) gate
 const unitOk = run('fast tests', 'npx', ['vitest', 'run']);
 let e2eOk = false;
 if (!chromium) console.error('Browser tests need Chromium.');
-else if (run('build', 'npm', ['run', '--silent', 'build'])) e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
+else if (run('build', 'npm', ['run', '--silent', 'build']))
+  e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
 
 function counts(file, ok) {
   if (!existsSync(file)) return { passed: 0, failed: ok ? 0 : 1 };
@@ -46,6 +47,8 @@ const unit = counts('.test-results/unit.json', unitOk);
 const e2e = counts('.test-results/e2e.json', e2eOk);
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed + gateFailures;
-console.log(`\nfast tests: ${unit.passed} passed, ${unit.failed} failed; browser tests: ${e2e.passed} passed, ${e2e.failed} failed; gates failed: ${gateFailures}`);
+console.log(
+  `\nfast tests: ${unit.passed} passed, ${unit.failed} failed; browser tests: ${e2e.passed} passed, ${e2e.failed} failed; gates failed: ${gateFailures}`,
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && unitOk && e2eOk ? 0 : 1);

@@ -13,10 +13,12 @@ export function accountPage(): Markup {
       <h2 class="section-title">دسترسی سریع</h2>
       <div class="settings-list">
         <button class="settings-row" type="button" data-go="library">
-          ${glyph('library', 'settings-icon')}<span class="settings-label">کتابخانه</span>${glyph('arrow', 'settings-chevron')}
+          ${glyph('library', 'settings-icon')}<span class="settings-label">کتابخانه</span
+          >${glyph('arrow', 'settings-chevron')}
         </button>
         <button class="settings-row" type="button" data-go="settings">
-          ${glyph('settings', 'settings-icon')}<span class="settings-label">تنظیمات اپ</span>${glyph('arrow', 'settings-chevron')}
+          ${glyph('settings', 'settings-icon')}<span class="settings-label">تنظیمات اپ</span
+          >${glyph('arrow', 'settings-chevron')}
         </button>
       </div>
     </nav>

@@ -1,5 +1,3 @@
-import type { Facet, Track } from './types';
-
 /**
  * Every native action the page may send, with its payload and the result it relies on.
  * `call` and the web preview's stand-in both check against this map, so a misspelt action or
@@ -84,7 +82,7 @@ export interface NativeActions {
   copyDownload: { payload: Unknown; result: unknown };
   // Catalogue
   catalog: { payload: CatalogPayload; result: CatalogPage };
-  facets: { payload: Empty; result: { genres?: Facet[] | unknown; moods?: Facet[] | unknown } };
+  facets: { payload: Empty; result: { genres?: unknown; moods?: unknown } };
   platform: { payload: PlatformPayload; result: unknown };
   discover: { payload: Empty; result: unknown };
   // Artists
@@ -97,7 +95,7 @@ export interface NativeActions {
   artistFollowPage: { payload: { id: number; path: string }; result: unknown };
   album: { payload: { ids: string }; result: unknown };
   // Works and albums
-  stationDetail: { payload: { id: number | string }; result: Track | unknown };
+  stationDetail: { payload: { id: number | string }; result: unknown };
   workDetails: { payload: { id: number | string; artworkOnly: boolean }; result: unknown };
   workBundle: { payload: { id: number | string }; result: unknown };
   trackAlbumContext: { payload: { id: number | string }; result: unknown };

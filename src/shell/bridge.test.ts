@@ -20,7 +20,7 @@ describe('call and svResult', () => {
     expect(a?.action).toBe('seek');
     expect(a?.payload).toEqual({ position: 1200 });
     expect(b?.payload).toEqual({});
-    expect(b!.id).toBe(a!.id + 1);
+    expect(b.id).toBe(a.id + 1);
     host.answer(b, 'second');
     host.answer(a, { done: true });
     await expect(first).resolves.toEqual({ done: true });
@@ -30,14 +30,14 @@ describe('call and svResult', () => {
   it('ignores unknown and repeated ids and rejects with the given message or the default', async () => {
     host = installNativeHost();
     const request = call('next');
-    const run = host.runs[0]!;
+    const run = host.runs[0];
     svResult(9999, true, 'stray');
     svResult(undefined, true);
     svResult(run.id, false, 'پخش انجام نشد');
     svResult(run.id, true, 'again');
     await expect(request).rejects.toThrow('پخش انجام نشد');
     const silent = call('prev');
-    svResult(host.runs[1]!.id, false);
+    svResult(host.runs[1].id, false);
     await expect(silent).rejects.toThrow(REQUEST_FAILED);
     expect(pendingCount()).toBe(0);
   });

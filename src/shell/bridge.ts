@@ -28,7 +28,7 @@ export function call<A extends ActionName>(
   counter += 1;
   const id = counter;
   return new Promise<ActionResult<A>>((resolve, reject) => {
-    pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+    pending.set(id, { resolve: resolve, reject });
     const host = nativeHost();
     try {
       if (host) {

@@ -46,7 +46,7 @@ export function readStoredLists(): void {
 function requestPreferences(): void {
   call('preferences').then(
     (result) => {
-      const quality = result && typeof result === 'object' ? (result as { quality?: unknown }).quality : undefined;
+      const quality = result && typeof result === 'object' ? result.quality : undefined;
       P.preferred = isQuality(quality) ? quality : '128';
       if (S.page === 'settings') render();
     },

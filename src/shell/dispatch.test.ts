@@ -11,7 +11,16 @@ const seen: string[] = [];
 beforeAll(() => {
   mountFrame();
   installDispatcher();
-  for (const key of ['row-download', 'artist-link', 'go', 'track', 'play-track', 'options', 'fails', 'rejects']) {
+  for (const key of [
+    'row-download',
+    'artist-link',
+    'go',
+    'track',
+    'play-track',
+    'options',
+    'fails',
+    'rejects',
+  ]) {
     registerTap(key, (value) => {
       if (key === 'fails') throw new Error('خطای آزمایشی');
       if (key === 'rejects') return Promise.reject(new Error('ردشده'));

@@ -46,7 +46,9 @@ export function isEditable(target: EventTarget | null): boolean {
   const field = target.closest('input, textarea, select, [contenteditable]');
   if (!field) return false;
   if (field instanceof HTMLInputElement) {
-    return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color', 'image'].includes(field.type);
+    return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color', 'image'].includes(
+      field.type,
+    );
   }
   if (field.hasAttribute('contenteditable')) return field.getAttribute('contenteditable') !== 'false';
   return true;

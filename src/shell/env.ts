@@ -101,6 +101,5 @@ export function monotonic(): number {
 
 /** A line for the platform's debug log. The app logs only its few diagnostic lines. */
 export function debugLog(...parts: unknown[]): void {
-  // eslint-disable-next-line no-console
   console.debug(...parts);
 }

@@ -20,7 +20,9 @@ describe('html', () => {
 
   it('inserts nested markup and arrays as they are, and nothing for null, undefined and false', () => {
     const items = ['a', '<b>'].map((item) => html`<li>${item}</li>`);
-    expect(html`<ul>${items}${null}${undefined}${false}</ul>`.text).toBe('<ul><li>a</li><li>&lt;b&gt;</li></ul>');
+    expect(html`<ul>${items}${null}${undefined}${false}</ul>`.text).toBe(
+      '<ul><li>a</li><li>&lt;b&gt;</li></ul>',
+    );
     expect(html`${0}`.text).toBe('0');
     expect(joinMarkup(items, html`,`).text).toBe('<li>a</li>,<li>&lt;b&gt;</li>');
     expect(isEmptyMarkup(html`  ${nothing} `)).toBe(true);

@@ -24,7 +24,11 @@ export function installInput(): void {
     },
     true,
   );
-  document.addEventListener('pointerdown', () => document.documentElement.classList.remove('keyboard-navigation'), true);
+  document.addEventListener(
+    'pointerdown',
+    () => document.documentElement.classList.remove('keyboard-navigation'),
+    true,
+  );
 }
 
 export function observeDock(): void {

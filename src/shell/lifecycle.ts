@@ -71,14 +71,22 @@ export function installFocusHandlers(): void {
   const host = window as unknown as Record<string, unknown>;
   host.svAndroidForeground = () => lifecycle.foreground.run();
   host.svAndroidSession = () => lifecycle.session.run();
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   host.svAndroidReturn = (kind?: unknown, status?: unknown, reference?: unknown) =>
-    lifecycle.returned.run(String(kind ?? ''), String(status ?? ''), String(reference ?? ''));
+    lifecycle.returned.run(text(kind), text(status), text(reference));
 }
 
 /** Native callbacks that may arrive before start-up has installed them do nothing. */
 export function installEarlyCallbacks(): void {
   const host = window as unknown as Record<string, unknown>;
-  for (const name of ['svAndroidForeground', 'svAndroidSession', 'svAndroidReturn', 'svBack', 'svOpenShared']) {
+  for (const name of [
+    'svAndroidForeground',
+    'svAndroidSession',
+    'svAndroidReturn',
+    'svBack',
+    'svOpenShared',
+  ]) {
     if (typeof host[name] !== 'function') host[name] = () => undefined;
   }
 }

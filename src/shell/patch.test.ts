@@ -58,11 +58,19 @@ describe('patchRouteContent', () => {
 
   it('touches only the section that changed', () => {
     patchRouteContent(host, page({ a: 'یک', b: 'دو', c: 'سه' }));
-    const records = recordMutations(host, () => patchRouteContent(host, page({ a: 'یک', b: 'دیگر', c: 'سه' })));
-    const touched = new Set(records.map((record) => (record.target as Element).closest?.('section')?.dataset.brenaAnchor ?? 'stack'));
+    const records = recordMutations(host, () =>
+      patchRouteContent(host, page({ a: 'یک', b: 'دیگر', c: 'سه' })),
+    );
+    const touched = new Set(
+      records.map(
+        (record) => (record.target as Element).closest?.('section')?.dataset.brenaAnchor ?? 'stack',
+      ),
+    );
     // The old image of "b" moves into its replacement; sections "a" and "c" are not touched at all.
     expect([...touched].sort()).toEqual(['b', 'stack']);
-    const added = records.filter((record) => record.target === host.firstChild).flatMap((record) => [...record.addedNodes]);
+    const added = records
+      .filter((record) => record.target === host.firstChild)
+      .flatMap((record) => [...record.addedNodes]);
     expect(added.map((node) => (node as Element).getAttribute('data-brena-anchor'))).toEqual(['b']);
   });
 

@@ -47,7 +47,8 @@ function syncAttributes(target: Element, source: Element): void {
     if (!source.hasAttribute(attribute.name)) target.removeAttribute(attribute.name);
   }
   for (const attribute of [...source.attributes]) {
-    if (target.getAttribute(attribute.name) !== attribute.value) target.setAttribute(attribute.name, attribute.value);
+    if (target.getAttribute(attribute.name) !== attribute.value)
+      target.setAttribute(attribute.name, attribute.value);
   }
 }
 

@@ -2,14 +2,7 @@ import { S } from './state';
 import { byId } from './dom';
 import { html, setMarkup, type Markup } from './html';
 import { patchRouteContent } from './patch';
-import {
-  pageBuilder,
-  pageHooks,
-  pagePatcher,
-  patchKeyPart,
-  renderHooks,
-  routeKeyParts,
-} from './registry';
+import { pageBuilder, pageHooks, pagePatcher, patchKeyPart, renderHooks, routeKeyParts } from './registry';
 import { closePlayer } from './overlays';
 import { closeSheet } from './sheet';
 import { isWebPreview } from './env';

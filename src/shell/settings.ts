@@ -12,10 +12,10 @@ export function registerSettingsSection(section: () => Markup): void {
   extraSections.push(section);
 }
 
-function row(id: string, label: string, value: string, attrs: Markup = html``): Markup {
-  return html`<button class="settings-row" type="button" id="${id}" ${attrs}>
+function row(id: string, label: string, value: string): Markup {
+  return html`<button class="settings-row" type="button" id="${id}">
     <span class="settings-label">${label}</span>
-    <span class="settings-value">${value}</span>
+    <bdi class="settings-value" dir="ltr">${value}</bdi>
     ${glyph('arrow', 'settings-chevron')}
   </button>`;
 }
@@ -30,7 +30,13 @@ export function settingsPage(): Markup {
         <span class="settings-label">اعلان‌ها</span>
         ${glyph('bell', 'settings-icon')}
       </button>
-      <button class="settings-row" type="button" id="reduceMotion" role="switch" aria-checked="${still ? 'false' : 'true'}">
+      <button
+        class="settings-row"
+        type="button"
+        id="reduceMotion"
+        role="switch"
+        aria-checked="${still ? 'false' : 'true'}"
+      >
         <span class="settings-label">حرکت‌های محیط</span>
         <span class="settings-value">${still ? 'خاموش' : 'روشن'}</span>
         <span class="switch${still ? '' : ' on'}" aria-hidden="true"><span class="switch-knob"></span></span>

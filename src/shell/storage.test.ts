@@ -35,11 +35,17 @@ describe('stores', () => {
     const plain = brenaAppStorage(() => window.localStorage);
     plain.setItem('bad', '{oops');
     expect(readJson(plain, 'bad')).toBeUndefined();
-    expect(writeJson(plain, 'cyclic', (() => {
-      const value: Record<string, unknown> = {};
-      value.self = value;
-      return value;
-    })())).toBe(false);
+    expect(
+      writeJson(
+        plain,
+        'cyclic',
+        (() => {
+          const value: Record<string, unknown> = {};
+          value.self = value;
+          return value;
+        })(),
+      ),
+    ).toBe(false);
   });
 });
 

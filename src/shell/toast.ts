@@ -30,9 +30,9 @@ export function toast(message: string, undo?: UndoAction): void {
   if (timer !== undefined) clearTimeout(timer);
   setMarkup(
     element,
-    html`<span class="toast-text">${message}</span>${undo
-      ? html`<button class="toast-undo" type="button" id="toastUndo">بازگردانی</button>`
-      : null}`,
+    html`<span class="toast-text">${message}</span>${
+      undo ? html`<button class="toast-undo" type="button" id="toastUndo">بازگردانی</button>` : null
+    }`,
   );
   element.classList.toggle('has-undo', Boolean(undo));
   element.hidden = false;

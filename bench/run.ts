@@ -1,0 +1,13 @@
+import { benchPatch } from './patch';
+import type { BenchResult } from './measure';
+
+// Runs every benchmark in this page and hands the results to the runner.
+const benches: (() => BenchResult | Promise<BenchResult>)[] = [benchPatch];
+
+async function runAll(): Promise<BenchResult[]> {
+  const results: BenchResult[] = [];
+  for (const bench of benches) results.push(await bench());
+  return results;
+}
+
+(window as unknown as { __bench: Promise<BenchResult[]> }).__bench = runAll();
