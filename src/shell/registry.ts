@@ -151,6 +151,12 @@ export interface Services {
   updatePlayer(force?: boolean): void;
   accountSignedIn(): boolean;
   readCurrentSession(): Promise<boolean>;
+  /** The artwork known for a shelter room. */
+  roomArtwork(room: number): string;
+  /** The last Track seen in catalogue answers for an id (the catalogue's display memory). */
+  catalogDisplayTrack(id: number | string): Track | undefined;
+  /** Feeds the catalogue's memories of recent tracks and album origins. */
+  rememberCatalogTrack(track: Track): void;
 }
 
 const services: Partial<Services> = {};
