@@ -1,6 +1,6 @@
 import { ARTIST_DEFS } from './artists';
-import type { ArtSpec, PreviewAsset } from './types';
-import { seedOf, workArtSpecs } from './works';
+import type { ArtFile, PreviewAsset } from './types';
+import { seedOf, workArtFiles } from './works';
 
 /**
  * Artwork drawn by the preview itself: calm abstract covers (a gradient sky and one of a few
@@ -190,14 +190,14 @@ export function portraitSvg(seed: number, size: number): string {
   return frame(size, palette, Math.round(random() * 40 - 20), body);
 }
 
-function drawCover(spec: ArtSpec): PreviewAsset {
-  return { type: 'image/svg+xml', body: coverSvg(spec.palette, spec.shape, spec.size) };
+function drawCover(file: ArtFile): PreviewAsset {
+  return { type: 'image/svg+xml', body: coverSvg(file.palette, file.shape, file.size) };
 }
 
 /** Every drawn file: two sizes of cover per work with artwork, one portrait per artist. */
 export function artworkAssets(): Map<string, PreviewAsset> {
   const files = new Map<string, PreviewAsset>();
-  for (const spec of workArtSpecs()) files.set(spec.file, drawCover(spec));
+  for (const file of workArtFiles()) files.set(file.file, drawCover(file));
   for (const artist of ARTIST_DEFS) {
     files.set(`art/artist-${artist.id}.svg`, { type: 'image/svg+xml', body: portraitSvg(artist.id, 600) });
   }

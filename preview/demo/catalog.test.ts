@@ -115,12 +115,12 @@ describe('demo catalogue', () => {
   });
 
   it('hands out copies: changing an answer never changes the catalogue', () => {
-    const first = demoWorks()[0]!;
+    const first = demoWorks()[0];
     first.title = 'changed';
-    const album = demoTrackById(albums[0]!.id)!;
-    album.items![0]!.title = 'changed';
-    expect(demoWorks()[0]!.title).not.toBe('changed');
-    expect(demoTrackById(albums[0]!.id)!.items![0]!.title).not.toBe('changed');
+    const album = demoTrackById(albums[0].id)!;
+    album.items![0].title = 'changed';
+    expect(demoWorks()[0].title).not.toBe('changed');
+    expect(demoTrackById(albums[0].id)!.items![0].title).not.toBe('changed');
   });
 
   it.each([['1001'], [1001], [' 1001 ']])('finds a work by its id given as %j', (id) => {

@@ -86,7 +86,7 @@ export interface PlaylistDef {
 }
 
 /** One drawn artwork file: its path, pixel size and the seeds of its palette and shapes. */
-export interface ArtSpec {
+export interface ArtFile {
   file: string;
   size: number;
   palette: number;

@@ -3,7 +3,7 @@ import { ALBUM_DEFS } from './albums';
 import { artistDef, artistLine } from './artists';
 import { genreName, moodName } from './facets';
 import { LOCAL_DEFS, LOOSE_TRACK_DEFS, PLAYLIST_DEFS, SINGLE_DEFS } from './singles';
-import type { ArchiveSource, ArtSource, ArtSpec } from './types';
+import type { ArchiveSource, ArtSource, ArtFile } from './types';
 
 /**
  * Turns the written demo data into Track records, once, without any address of the preview's
@@ -85,13 +85,13 @@ function drawnArt(art: ArtSource = 'own'): boolean {
 interface Built {
   works: Track[];
   archive: Map<string, ArchiveSource[]>;
-  art: ArtSpec[];
+  art: ArtFile[];
 }
 
 function build(): Built {
   const works: Track[] = [];
   const archive = new Map<string, ArchiveSource[]>();
-  const art: ArtSpec[] = [];
+  const art: ArtFile[] = [];
   const addArt = (id: number, palette: number, source: ArtSource | undefined): void => {
     if (!drawnArt(source)) return;
     art.push({ file: `art/w-${id}.svg`, size: 600, palette, shape: id });
@@ -254,6 +254,6 @@ export function archiveSources(id: number | string): readonly ArchiveSource[] {
 }
 
 /** Every artwork file the preview draws for the works. */
-export function workArtSpecs(): readonly ArtSpec[] {
+export function workArtFiles(): readonly ArtFile[] {
   return data().art;
 }
