@@ -1,10 +1,15 @@
-/** A generated file of the preview: its content type and body. */
-export interface PreviewAsset {
-  type: string;
-  body: string;
-}
+import { artworkAssets } from './artwork';
+import type { PreviewAsset } from './types';
 
-/** Every generated file of the preview, by path relative to the preview's root. */
+export type { PreviewAsset } from './types';
+
+let assets: Map<string, PreviewAsset> | null = null;
+
+/**
+ * Every generated file of the preview, by path relative to the preview's root. Drawn once: the dev
+ * server asks for the map on every request.
+ */
 export function previewAssets(): Map<string, PreviewAsset> {
-  return new Map();
+  if (!assets) assets = artworkAssets();
+  return assets;
 }
