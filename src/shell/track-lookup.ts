@@ -57,8 +57,9 @@ function matches(track: Track | null | undefined, key: string): track is Track {
 }
 
 export function trackById(id: unknown): Track | undefined {
-  if (id === undefined || id === null || id === '') return undefined;
+  if (typeof id !== 'string' && typeof id !== 'number') return undefined;
   const key = String(id);
+  if (key === '') return undefined;
   const own = listOf('work').find((track) => matches(track, key));
   if (own) return own;
   if (S.page === 'album' && matches(S.album, key)) return S.album;

@@ -80,9 +80,9 @@ const songs: Track[] = [
 
 describe('rows and cards', () => {
   it('number tracks by their album order and show the default artist', () => {
-    const main = mountList(rows([songs[2]!, songs[0]!], false, 0, ['11', '12', '13']));
+    const main = mountList(rows([songs[2], songs[0]], false, 0, ['11', '12', '13']));
     expect([...main.querySelectorAll('.row-number')].map((n) => n.textContent)).toEqual(['۳', '۲']);
-    mountList(rows([songs[1]!], false, 0, null, 4));
+    mountList(rows([songs[1]], false, 0, null, 4));
     expect(main.querySelector('.row-number')?.textContent).toBe('۵');
     expect(main.querySelector('.row-sub')?.textContent).toBe('سوروان');
   });
@@ -101,7 +101,7 @@ describe('rows and cards', () => {
   it('keep a room entry apart from the same work outside the room', () => {
     S.current = { id: 13, shelter_room: 2 };
     S.playing = true;
-    const main = mountList(rows([{ id: 13, title: 'سه' }, songs[2]!]));
+    const main = mountList(rows([{ id: 13, title: 'سه' }, songs[2]]));
     const marks = [...main.querySelectorAll('.track-row')].map((row) => row.classList.contains('is-playing'));
     expect(marks).toEqual([false, true]);
     expect(main.querySelectorAll('[aria-label="مکث سه"]')).toHaveLength(1);
@@ -110,7 +110,7 @@ describe('rows and cards', () => {
   it('offer download only for site works that are not playlists, and label every action', () => {
     const main = mountList(
       rows(
-        [{ id: -3, title: 'محلی' }, { id: 5, title: 'فهرست', kind: 'playlist' }, songs[0]!],
+        [{ id: -3, title: 'محلی' }, { id: 5, title: 'فهرست', kind: 'playlist' }, songs[0]],
         false,
         0,
         null,
@@ -160,7 +160,7 @@ describe('updateTrackRows', () => {
 
   it('shows the pending intent at once and words collection buttons by state', () => {
     const main = mountList(
-      html`${rows([songs[0]!])}<button class="collection-play" data-collection-play="10">پخش همه</button>`,
+      html`${rows([songs[0]])}<button class="collection-play" data-collection-play="10">پخش همه</button>`,
     );
     setPendingIntent({ id: '11', room: 0, children: [], at: 0 });
     updateTrackRows();
