@@ -1,0 +1,79 @@
+import { html, nothing, type Markup } from '../shell/html';
+import { service } from '../shell/registry';
+import { S } from '../shell/state';
+import { genreNameParts } from './browse-genres';
+import { loadCatalog } from './search-catalog';
+import { searchArtists } from './search-artists';
+import { loadPublicSearch } from './search-public';
+import { refreshView } from './search-refresh';
+import { browseShows, browseView } from './search-state';
+import type { BrowseType } from './search-types';
+
+/** The result-type chips of a search, and the chips of a chosen genre or mood. */
+
+export const BROWSE_TYPES: readonly { type: BrowseType; label: string }[] = [
+  { type: 'all', label: 'همه' },
+  { type: 'single', label: 'موسیقی‌ها' },
+  { type: 'album', label: 'آلبوم‌ها' },
+  { type: 'artist', label: 'هنرمندها' },
+  { type: 'playlist', label: 'پلی‌لیست‌ها' },
+];
+
+export function isBrowseType(value: unknown): value is BrowseType {
+  return BROWSE_TYPES.some((entry) => entry.type === value);
+}
+
+/** The type chips: only for a shown search with nothing pending and no collection. */
+export function browseFilters(): Markup {
+  if (!S.search || browseView.browsePending !== '' || S.collection) return nothing;
+  return html`<div class="type-chips" role="group" aria-label="نوع نتیجه">
+    ${BROWSE_TYPES.map(({ type, label }) => {
+      const chosen = type === browseView.browseType;
+      return html`<button class="filter-chip${chosen ? ' active' : ''}" type="button" data-browse-type="${type}" aria-pressed="${chosen ? 'true' : 'false'}">${label}</button>`;
+    })}
+  </div>`;
+}
+
+/** The control `browse-type`: another result type for the shown search. */
+export function chooseBrowseType(value: string): void {
+  if (!isBrowseType(value) || value === browseView.browseType) return;
+  browseView.browseType = value;
+  service('navCapture')?.();
+  const artists = browseView.artistSearch;
+  if (browseShows('artists') && (artists.query !== S.search || (artists.page === 0 && !artists.loading))) {
+    void searchArtists(S.search);
+  }
+  void loadPublicSearch(false);
+  refreshView();
+  loadCatalog();
+}
+
+function genreLabel(): string {
+  const genre = S.genres.find((item) => item.id === S.genre);
+  if (genre && typeof genre.name === 'string' && genre.name.trim()) return genreNameParts(genre.name).title;
+  const origin = service('genreOrigin')?.();
+  if (origin && origin.id === S.genre && origin.name) return origin.name;
+  return 'دسته‌بندی';
+}
+
+function moodLabel(): string {
+  const mood = S.moods.find((item) => item.id === S.mood);
+  return mood && typeof mood.name === 'string' && mood.name.trim() ? mood.name : 'حال‌وهوا';
+}
+
+/** The chips of the chosen mood and genre, each clearing its filter. */
+export function filterChips(): Markup {
+  if (!S.mood && !S.genre) return nothing;
+  return html`<div class="browse-chips">
+    ${
+      S.mood
+        ? html`<button class="filter-chip active" type="button" id="clearMood" aria-label="${`حذف ${moodLabel()}`}"><bdi>${moodLabel()}</bdi><span aria-hidden="true">×</span></button>`
+        : nothing
+    }
+    ${
+      S.genre
+        ? html`<button class="filter-chip active" type="button" id="clearGenre" aria-label="${`حذف ${genreLabel()}`}"><bdi>${genreLabel()}</bdi><span aria-hidden="true">×</span></button>`
+        : nothing
+    }
+  </div>`;
+}

@@ -1,0 +1,138 @@
+import { byId } from '../shell/dom';
+import { pageHooks, provide, registerPage, registerTap, renderHooks, service } from '../shell/registry';
+import { render, setPage } from '../shell/render';
+import { S } from '../shell/state';
+import { chooseBrowseContext, clearBrowseContextChoice } from './browse-context';
+import { discoveryMarkupMobile, loadDiscover, onDiscoverRefresh } from './browse-discover';
+import { activityFacetsKnown, onFacetsChange, setActivityFacets } from './browse-facets';
+import { brenaBindStyles } from './browse-kit';
+import { updateBrowseModules } from './browse-modules';
+import { browseJump, openBrowseMood } from './browse-jump';
+import { browseShortcuts } from './browse-shortcuts';
+import { moreArtists, openArtist } from './search-artists';
+import { loadCatalog } from './search-catalog';
+import { installSearchField, resetSearchField, searchField, syncSearchField } from './search-field';
+import { chooseBrowseType, isBrowseType } from './search-filters';
+import { clearBrowseHistory, dropBrowseSearch, loadBrowseHistory } from './search-history';
+import { browseSearchPage } from './search-page';
+import { patchBrowse } from './search-patch';
+import { loadPublicSearch } from './search-public';
+import { updateBrowseInput } from './search-recent';
+import { setViewRefresher } from './search-refresh';
+import { browseView, isBrowse } from './search-state';
+import { submitSearch } from './search-submit';
+import { cancelBrowseTimer } from './search-timer';
+import { updateBrowse, updateCatalogView } from './search-update';
+import './search-services';
+
+/**
+ * Wires the search page into the shell: its page builder, its refresh after every render, its
+ * taps, the services other features call, and the reset when the listener leaves the page.
+ */
+
+function focusField(): void {
+  searchField()?.focus({ preventScroll: true });
+}
+
+function registerTaps(): void {
+  registerTap('browse-clear', () => {
+    const field = searchField();
+    if (field) field.value = '';
+    submitSearch('');
+    focusField();
+  });
+  registerTap('browse-history', (value) => {
+    const field = searchField();
+    if (field) field.value = value;
+    submitSearch(value.trim());
+  });
+  registerTap('browse-history-drop', (value) => {
+    dropBrowseSearch(value);
+    updateBrowseInput(searchField()?.value ?? '');
+    focusField();
+  });
+  registerTap('browse-history-clear', () => {
+    clearBrowseHistory();
+    updateBrowseInput(searchField()?.value ?? '');
+    focusField();
+  });
+  registerTap('browse-type', (value) => chooseBrowseType(value));
+  registerTap('artist', (value) => openArtist(value));
+  registerTap('more-artists', () => moreArtists());
+  registerTap('retry-artists', () => moreArtists());
+  registerTap('browse-public-more', () => loadPublicSearch(browseView.browsePublic.page > 0));
+  registerTap('#clearGenre', () => {
+    S.genre = 0;
+    render();
+    loadCatalog();
+  });
+  registerTap('#clearMood', () => {
+    S.mood = 0;
+    render();
+    loadCatalog();
+  });
+  registerTap('world-return', () => service('worldReturn')?.());
+  registerTap('browse-jump', (value) => browseJump(value));
+  registerTap('browse-wp-mood', (value) => openBrowseMood(value));
+  registerTap('browse-context', (value, button) => chooseBrowseContext(value, button.dataset.value ?? ''));
+  registerTap('discover-retry', () => {
+    const done = loadDiscover(true);
+    patchBrowse(byId('discoverHome'), discoveryMarkupMobile());
+    return done;
+  });
+}
+
+function provideServices(): void {
+  provide('isBrowse', isBrowse);
+  provide('updateCatalogView', updateCatalogView);
+  provide('clearBrowseContext', () => {
+    cancelBrowseTimer();
+    browseView.browsePending = '';
+    clearBrowseContextChoice();
+  });
+  provide('submitSearch', (text) => {
+    if (S.page !== 'search') setPage('search');
+    const field = searchField();
+    if (field) field.value = text;
+    submitSearch(text.trim());
+  });
+  provide('browseType', () => browseView.browseType);
+  provide('setBrowseType', (type) => {
+    if (isBrowseType(type)) browseView.browseType = type;
+  });
+  provide('browsePending', () => browseView.browsePending);
+  provide('setActivityFacets', setActivityFacets);
+  provide('activityFacetsKnown', activityFacetsKnown);
+}
+
+export function initSearchPage(): void {
+  loadBrowseHistory();
+  installSearchField();
+  setViewRefresher(updateCatalogView);
+  registerPage('search', browseSearchPage);
+  onFacetsChange(() => {
+    if (S.page === 'search') patchBrowse(byId('browseShortcuts'), browseShortcuts());
+  });
+  onDiscoverRefresh(() => {
+    const main = byId('main');
+    patchBrowse(byId('discoverHome'), discoveryMarkupMobile());
+    if (main) {
+      updateBrowseModules(main);
+      brenaBindStyles(main);
+    }
+  });
+  renderHooks.after.add(() => {
+    if (S.page !== 'search') return;
+    syncSearchField();
+    updateBrowse();
+    if (isBrowse()) void loadDiscover();
+  });
+  pageHooks.leave.add(() => {
+    cancelBrowseTimer();
+    resetSearchField();
+    browseView.browsePending = '';
+    clearBrowseContextChoice();
+  });
+  registerTaps();
+  provideServices();
+}

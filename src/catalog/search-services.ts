@@ -1,0 +1,84 @@
+import type { Markup } from '../shell/html';
+
+/**
+ * Services the search page and the browse home call in features that come later (account, taste
+ * model, listener collections, emotional home, artist shelves, metrics, navigation history, public
+ * profiles). Until a feature provides one, the call does nothing and a question gets the
+ * signed-out or empty answer at the call site.
+ */
+declare module '../shell/registry' {
+  interface Services {
+    /** True once the account state has been read (signed in or not). */
+    accountLoaded(): boolean;
+    /** The signed-in account's id, 0 when signed out. */
+    accountId(): number;
+    /** The account epoch: raised whenever the account data is cleared. */
+    accountEpoch(): number;
+    /** Starts the sign-in. */
+    accountLogin(): void;
+    /** Counts a usage metric. */
+    countMetric(name: string): void;
+    /** Lets the navigation history capture the page as it is now shown. */
+    navCapture(): void;
+    /** Opens the artist page of a search result. */
+    openArtist(artist: Record<string, unknown>): void;
+    /** The genre a public profile opened, with its name and the profile's scroll offset. */
+    genreOrigin(): { id: number; name: string } | null;
+    /** Goes back to the public profile the genre was opened from. */
+    worldReturn(): void;
+    /** True when listener collections can be shown (the listener feature is present). */
+    listenerCollectionsReady(): boolean;
+    /** Collection cards of the listener-playlist search. */
+    listenerCollectionCards(hits: readonly Record<string, unknown>[]): Markup;
+    /** The listeners' shelf of the browse home. */
+    listenerShelf(): Markup;
+    /** Loads the listeners' shelf of the browse home. */
+    loadListenerShelf(): void;
+    /** The listener taste shelf of a registered block with source "listener-taste". */
+    listenerTasteShelf(block: Record<string, unknown>): Markup;
+    /** The feelings of the emotional home: id and title. */
+    emotionalFeelings(): readonly { id: string; title: string }[];
+    /** The mark of a feeling. */
+    feelingMark(id: string): Markup;
+    /** True when emotional experiences are available to this listener. */
+    emotionalAvailable(): boolean;
+    /** Asks the emotional layer to load its home data. */
+    loadEmotionalHome(): void;
+    /** True when an artist shelf shows in a context ("browse", "genre", "activity", "emotion"). */
+    artistShelfVisible(scope: string): boolean;
+    /** An artist shelf of an editor-made block or of a registered block's people. */
+    artistShelf(block: Record<string, unknown>, people?: readonly unknown[]): Markup;
+    /** Up to two portraits per genre id for the genre cluster (answers from its cache). */
+    genrePortraits(ids: readonly number[]): Record<string, readonly { image?: unknown; name?: unknown }[]>;
+    /** Binds the collection slots below a root (lazy filling). */
+    brenaBindCollections(root?: ParentNode): void;
+    /** Applies the layout's style variables and section gaps below a root. */
+    brenaBindStyles(root?: ParentNode): void;
+    /** Records a genre or mood choice in the taste model. */
+    recordTaste(kind: 'genre' | 'mood', id: number): void;
+    /** True once the studio preview has booted. */
+    studioReady(): boolean;
+    /** True while the studio preview is in its edit mode. */
+    studioEditMode(): boolean;
+    /** Takes the activity facets of browse; they then count as requested. */
+    setActivityFacets(activities: readonly unknown[]): void;
+    /** True when activity facets are known. */
+    activityFacetsKnown(): boolean;
+    /** Repaints the catalogue results of the search page in place. */
+    updateCatalogView(): void;
+    /** The search page's browse state (nothing typed, pending or chosen). */
+    isBrowse(): boolean;
+    /** Clears the pending browse query and the chosen listener activity and feeling. */
+    clearBrowseContext(): void;
+    /** Puts a text into the search field and submits it. */
+    submitSearch(text: string): void;
+    /** The search page's result type. */
+    browseType(): string;
+    /** Sets the search page's result type without loading anything. */
+    setBrowseType(type: string): void;
+    /** The typed query waiting to be submitted, empty when none. */
+    browsePending(): string;
+  }
+}
+
+export {};

@@ -1,0 +1,53 @@
+import { byId } from '../shell/dom';
+import { service } from '../shell/registry';
+import { preserveRender } from '../shell/render';
+import { S } from '../shell/state';
+import { clearBrowseContextChoice } from './browse-context';
+import { loadCatalog } from './search-catalog';
+import { searchArtists } from './search-artists';
+import { rememberBrowseSearch } from './search-history';
+import { loadPublicSearch } from './search-public';
+import { clearBrowseRecent, updateBrowseInput } from './search-recent';
+import { browseView, emptyPublicSearch, isBrowse, MIN_QUERY } from './search-state';
+import { cancelBrowseTimer } from './search-timer';
+
+/** Submitting a query: it becomes the page's search, and its works, artists and playlists load. */
+
+/** Resets the result type and the playlist results for a new query. */
+export function setBrowseQuery(query: string): void {
+  if (S.search && query === '') {
+    const offset = browseView.browseScroll;
+    // After the browse home is painted again, so the page is tall enough to hold the offset.
+    requestAnimationFrame(() => window.scrollTo({ top: offset, left: 0, behavior: 'instant' }));
+  }
+  browseView.browseType = 'all';
+  browseView.browsePublic = emptyPublicSearch();
+  const field = byId<HTMLInputElement>('searchInput');
+  if (query === '' && field !== null && document.activeElement === field) updateBrowseInput('');
+  else clearBrowseRecent();
+}
+
+export function submitSearch(query: string): void {
+  cancelBrowseTimer();
+  if (S.page !== 'search') return;
+  if (query === S.search && browseView.browsePending === '' && !S.catalogError) return;
+  const wasBrowse = isBrowse();
+  browseView.browsePending = '';
+  if (query.length >= MIN_QUERY) {
+    service('countMetric')?.('search');
+    rememberBrowseSearch(query);
+  }
+  setBrowseQuery(query);
+  S.search = query;
+  clearBrowseContextChoice();
+  S.collection = '';
+  S.mood = 0;
+  S.genre = 0;
+  const noModules = document.querySelector('#main [data-browse-module]') === null;
+  if (isBrowse() !== wasBrowse || (query === '' && noModules)) preserveRender();
+  if (query.length >= MIN_QUERY) {
+    void searchArtists(query);
+    void loadPublicSearch(false);
+  }
+  loadCatalog();
+}
