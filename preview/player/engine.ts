@@ -67,7 +67,7 @@ function queueEntry(track: Track, target: Track, payload: PlayPayload): Track {
   // A single work takes the artwork the page chose for it (a room's artwork, say); an album's
   // tracks keep their own and fall back to the album's.
   const artwork = collection
-    ? track.artwork_url || payload.artwork_url
+    ? track.artwork_url || payload.artwork_url || target.artwork_url
     : payload.artwork_url || track.artwork_url;
   if (artwork) entry.artwork_url = artwork;
   return entry;

@@ -56,18 +56,33 @@ export function installPlayerHandlers(source: TrackSource): PlayerEngine {
   mirror = installMediaSession(engine);
 
   handle('play', (payload) => engine.play(payload));
-  handle('queuePlay', answered(({ index }) => engine.queuePlay(index)));
-  handle('remove', answered(({ index }) => engine.remove(index)));
-  handle('moveQueue', answered(({ from, to }) => engine.moveQueue(from, to)));
+  handle(
+    'queuePlay',
+    answered(({ index }) => engine.queuePlay(index)),
+  );
+  handle(
+    'remove',
+    answered(({ index }) => engine.remove(index)),
+  );
+  handle(
+    'moveQueue',
+    answered(({ from, to }) => engine.moveQueue(from, to)),
+  );
   handle('clearQueue', answered(engine.clearQueue));
   handle('toggle', answered(engine.toggle));
   handle('pause', answered(engine.pause));
   handle('prev', answered(engine.prev));
   handle('next', answered(engine.next));
-  handle('seek', answered(({ position }) => engine.seek(position)));
+  handle(
+    'seek',
+    answered(({ position }) => engine.seek(position)),
+  );
   handle('shuffle', answered(engine.shuffle));
   handle('repeat', answered(engine.repeat));
-  handle('sleep', answered(({ minutes }) => engine.sleep(minutes)));
+  handle(
+    'sleep',
+    answered(({ minutes }) => engine.sleep(minutes)),
+  );
   handle('stop', answered(engine.stop));
   handle('stopExit', () => {
     engine.stop();

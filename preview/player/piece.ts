@@ -23,18 +23,63 @@ type Quality = 'M' | 'm';
 type Step = readonly [root: number, quality: Quality];
 
 const MAJOR_PROGRESSIONS: readonly (readonly Step[])[] = [
-  [[0, 'M'], [7, 'M'], [9, 'm'], [5, 'M']],
-  [[0, 'M'], [9, 'm'], [5, 'M'], [7, 'M']],
-  [[0, 'M'], [5, 'M'], [9, 'm'], [7, 'M']],
-  [[0, 'M'], [4, 'm'], [5, 'M'], [7, 'M']],
-  [[5, 'M'], [7, 'M'], [4, 'm'], [9, 'm']],
+  [
+    [0, 'M'],
+    [7, 'M'],
+    [9, 'm'],
+    [5, 'M'],
+  ],
+  [
+    [0, 'M'],
+    [9, 'm'],
+    [5, 'M'],
+    [7, 'M'],
+  ],
+  [
+    [0, 'M'],
+    [5, 'M'],
+    [9, 'm'],
+    [7, 'M'],
+  ],
+  [
+    [0, 'M'],
+    [4, 'm'],
+    [5, 'M'],
+    [7, 'M'],
+  ],
+  [
+    [5, 'M'],
+    [7, 'M'],
+    [4, 'm'],
+    [9, 'm'],
+  ],
 ];
 
 const MINOR_PROGRESSIONS: readonly (readonly Step[])[] = [
-  [[0, 'm'], [8, 'M'], [3, 'M'], [10, 'M']],
-  [[0, 'm'], [5, 'm'], [8, 'M'], [7, 'M']],
-  [[0, 'm'], [10, 'M'], [8, 'M'], [10, 'M']],
-  [[0, 'm'], [3, 'M'], [10, 'M'], [5, 'm']],
+  [
+    [0, 'm'],
+    [8, 'M'],
+    [3, 'M'],
+    [10, 'M'],
+  ],
+  [
+    [0, 'm'],
+    [5, 'm'],
+    [8, 'M'],
+    [7, 'M'],
+  ],
+  [
+    [0, 'm'],
+    [10, 'M'],
+    [8, 'M'],
+    [10, 'M'],
+  ],
+  [
+    [0, 'm'],
+    [3, 'M'],
+    [10, 'M'],
+    [5, 'm'],
+  ],
 ];
 
 const PATTERNS: readonly (readonly number[])[] = [
@@ -49,8 +94,14 @@ const TABLE_SIZE = 4096;
 const SINE = new Float32Array(TABLE_SIZE);
 for (let i = 0; i < TABLE_SIZE; i += 1) SINE[i] = Math.sin((2 * Math.PI * i) / TABLE_SIZE);
 
+// Phases are whole cycles from a note's start; a note of a few seconds stays far within 32 bits.
 function sine(phase: number): number {
-  return SINE[Math.floor((phase - Math.floor(phase)) * TABLE_SIZE) & (TABLE_SIZE - 1)];
+  return SINE[((phase * TABLE_SIZE) | 0) & (TABLE_SIZE - 1)];
+}
+
+/** An S-shaped rise from 0 to 1 over [0, 1]. */
+function smooth(x: number): number {
+  return x * x * (3 - 2 * x);
 }
 
 function hz(midi: number): number {
@@ -109,7 +160,7 @@ function pad(out: Float32Array, at: number, seconds: number, midi: number, amp: 
     const n = i - start;
     const rise = Math.min(1, n / swell);
     const fall = Math.min(1, (length - n) / fade);
-    const env = Math.sin((Math.PI / 2) * rise) ** 2 * Math.sin((Math.PI / 2) * fall) ** 2;
+    const env = smooth(rise) * smooth(fall);
     out[i] += amp * env * (sine(n * step * 1.0015) + sine(n * step * 0.9985)) * 0.5;
   }
 }
