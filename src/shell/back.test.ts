@@ -156,6 +156,17 @@ describe('what the back key closes first', () => {
 });
 
 describe('the exit', () => {
+  it('is not sent while the player is open on home: the key only closes the player', () => {
+    render();
+    S.current = { id: 3, title: 'آسمان' };
+    openPlayer();
+    svBack();
+    expect(S.player).toBe(false);
+    expect(host.of('stopExit')).toHaveLength(0);
+    svBack();
+    expect(host.of('stopExit')).toHaveLength(1);
+  });
+
   it('is sent once per press on home and its failure is ignored', async () => {
     render();
     svBack();

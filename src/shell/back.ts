@@ -30,7 +30,11 @@ export type BackStep =
   /** On "artist": return from the artist. */
   | 'artist';
 
-/** A step's handler: true when it handled the key (else the next step is tried). */
+/**
+ * A step's handler: true when it handled the key, else the next step is tried. Page steps are
+ * asked only on their pages; a handler whose own condition does not hold (no dialog open, no genre
+ * from a profile shown) returns false.
+ */
 export type BackHandler = () => boolean;
 
 const steps = new Map<BackStep, BackHandler>();

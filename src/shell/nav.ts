@@ -198,6 +198,8 @@ export function brenaForgetPrivateNavigation(): void {
   if (brenaNav.current) brenaNav.current.view = null;
 }
 
+export { brenaReadCurrentSession };
+
 /** Lets setup run again (tests); the lifecycle reactions stay registered once. */
 export function resetNavigationSetup(): void {
   installed = false;
