@@ -18,7 +18,7 @@ import { browseView } from './search-state';
  * older listing that arrives late is dropped.
  */
 
-export const listing: ContextListing = { items: [], busy: false, sequence: 0 };
+export const listing: ContextListing = { items: [], busy: false, sequence: 0, key: '' };
 
 function worksOf(answer: unknown): Track[] {
   const record = asRecord(answer);
@@ -30,6 +30,7 @@ function worksOf(answer: unknown): Track[] {
 }
 
 async function loadListing(kind: 'activity' | 'emotion', value: string): Promise<void> {
+  listing.key = `${kind}:${value}`;
   listing.items = [];
   listing.busy = true;
   listing.sequence += 1;
@@ -75,9 +76,7 @@ export function chooseBrowseContext(kind: string, value: string): void {
     browseView.emotion = '';
   }
   if (browseView.emotion === '' && browseView.activity === 0) {
-    listing.sequence += 1;
-    listing.items = [];
-    listing.busy = false;
+    clearBrowseContextChoice();
     render();
     return;
   }
@@ -91,4 +90,22 @@ export function clearBrowseContextChoice(): void {
   listing.sequence += 1;
   listing.items = [];
   listing.busy = false;
+  listing.key = '';
+}
+
+/**
+ * Puts the listener filters back as the navigation history restores them; the listing of a
+ * restored choice loads again when it is not the one held.
+ */
+export function setListenerFilters(activity: number, emotion: string): void {
+  const id = Number.isSafeInteger(activity) && activity > 0 ? activity : 0;
+  browseView.activity = emotion ? 0 : id;
+  browseView.emotion = emotion;
+  if (!browseView.activity && !browseView.emotion) {
+    clearBrowseContextChoice();
+    return;
+  }
+  const kind = browseView.emotion ? 'emotion' : 'activity';
+  const value = browseView.emotion || String(browseView.activity);
+  if (listing.key !== `${kind}:${value}`) void loadListing(kind, value);
 }

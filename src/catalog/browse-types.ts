@@ -39,4 +39,6 @@ export interface ContextListing {
   busy: boolean;
   /** Raised by every choice; an answer for an older choice is dropped. */
   sequence: number;
+  /** The choice the listing holds ("activity:5", "emotion:calm"), empty for none. */
+  key: string;
 }

@@ -1,12 +1,12 @@
+import { brenaNavCapture } from '../shell/nav';
 import { html, nothing, type Markup } from '../shell/html';
-import { service } from '../shell/registry';
 import { S } from '../shell/state';
 import { genreNameParts } from './browse-genres';
 import { loadCatalog } from './search-catalog';
 import { searchArtists } from './search-artists';
 import { loadPublicSearch } from './search-public';
 import { refreshView } from './search-refresh';
-import { browseShows, browseView } from './search-state';
+import { browseShows, browseView, genreOrigin } from './search-state';
 import type { BrowseType } from './search-types';
 
 /** The result-type chips of a search, and the chips of a chosen genre or mood. */
@@ -38,7 +38,7 @@ export function browseFilters(): Markup {
 export function chooseBrowseType(value: string): void {
   if (!isBrowseType(value) || value === browseView.browseType) return;
   browseView.browseType = value;
-  service('navCapture')?.();
+  brenaNavCapture();
   const artists = browseView.artistSearch;
   if (browseShows('artists') && (artists.query !== S.search || (artists.page === 0 && !artists.loading))) {
     void searchArtists(S.search);
@@ -51,7 +51,7 @@ export function chooseBrowseType(value: string): void {
 function genreLabel(): string {
   const genre = S.genres.find((item) => item.id === S.genre);
   if (genre && typeof genre.name === 'string' && genre.name.trim()) return genreNameParts(genre.name).title;
-  const origin = service('genreOrigin')?.();
+  const origin = genreOrigin();
   if (origin && origin.id === S.genre && origin.name) return origin.name;
   return 'دسته‌بندی';
 }

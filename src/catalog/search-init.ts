@@ -2,7 +2,7 @@ import { byId } from '../shell/dom';
 import { pageHooks, provide, registerPage, registerTap, renderHooks, service } from '../shell/registry';
 import { render, setPage } from '../shell/render';
 import { S } from '../shell/state';
-import { chooseBrowseContext, clearBrowseContextChoice } from './browse-context';
+import { chooseBrowseContext, clearBrowseContextChoice, setListenerFilters } from './browse-context';
 import { discoveryMarkupMobile, loadDiscover, onDiscoverRefresh } from './browse-discover';
 import { activityFacetsKnown, onFacetsChange, setActivityFacets } from './browse-facets';
 import { brenaBindStyles } from './browse-kit';
@@ -15,6 +15,13 @@ import { installSearchField, resetSearchField, searchField, syncSearchField } fr
 import { chooseBrowseType, isBrowseType } from './search-filters';
 import { clearBrowseHistory, dropBrowseSearch, loadBrowseHistory } from './search-history';
 import { browseSearchPage } from './search-page';
+import {
+  artistSnapshot,
+  publicSnapshot,
+  restoreArtistSearch,
+  restorePublicSearch,
+  searchArtistsAgain,
+} from './search-snapshot';
 import { patchBrowse } from './search-patch';
 import { loadPublicSearch } from './search-public';
 import { updateBrowseInput } from './search-recent';
@@ -102,6 +109,16 @@ function provideServices(): void {
   });
   provide('browsePending', () => browseView.browsePending);
   provide('setActivityFacets', setActivityFacets);
+  provide('cancelSearchTimer', cancelBrowseTimer);
+  provide('resetListenerFilters', clearBrowseContextChoice);
+  provide('listenerFilters', () => ({ activity: browseView.activity, emotion: browseView.emotion }));
+  provide('setListenerFilters', setListenerFilters);
+  provide('artistSearch', artistSnapshot);
+  provide('setArtistSearch', restoreArtistSearch);
+  provide('publicSearch', publicSnapshot);
+  provide('setPublicSearch', restorePublicSearch);
+  provide('searchArtistsAgain', searchArtistsAgain);
+  provide('loadPublicSearch', (append) => loadPublicSearch(append));
   provide('activityFacetsKnown', activityFacetsKnown);
 }
 

@@ -1,11 +1,11 @@
 import { glyph } from '../frame/glyphs';
 import { html, nothing, type Markup } from '../shell/html';
-import { service } from '../shell/registry';
 import { S } from '../shell/state';
 import { brenaBrowseBlocks } from './browse-blocks';
 import { brenaManagedText } from './browse-kit';
 import { asRecord, brenaCopy, brenaLayout } from './browse-layout';
 import { searchForm } from './search-field';
+import { genreOrigin } from './search-state';
 
 /**
  * The search page's frame: the way back to a public profile, the head, the search form, the
@@ -38,7 +38,7 @@ function head(): Markup {
 }
 
 function worldReturn(): Markup {
-  const origin = service('genreOrigin')?.();
+  const origin = genreOrigin();
   if (!origin || !S.genre || origin.id !== S.genre) return nothing;
   return html`<div class="world-return" id="worldReturn">
     <button class="text-button" type="button" data-world-return="">${glyph('arrow')}<span>بازگشت به دنیای موسیقایی</span></button>

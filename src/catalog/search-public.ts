@@ -1,4 +1,5 @@
 import { call } from '../shell/bridge';
+import { brenaNavCapture } from '../shell/nav';
 import { html, nothing, type Markup } from '../shell/html';
 import { P } from '../shell/platform-state';
 import { service } from '../shell/registry';
@@ -88,7 +89,7 @@ export async function loadPublicSearch(append = false): Promise<void> {
     record.busy = false;
     if (browseView.browsePublic === record && S.search === search && browseView.browsePending === '') {
       refreshView();
-      service('navCapture')?.();
+      brenaNavCapture();
     }
   }
 }

@@ -12,18 +12,14 @@ declare module '../shell/registry' {
     accountLoaded(): boolean;
     /** The signed-in account's id, 0 when signed out. */
     accountId(): number;
-    /** The account epoch: raised whenever the account data is cleared. */
-    accountEpoch(): number;
+    /** Clears the listener activity and feeling filters of the search page. */
+    resetListenerFilters(): void;
+    /** Counts a usage metric by name ("search_empty", "api_error" ...). */
+    countMetric(name: string): void;
     /** Starts the sign-in. */
     accountLogin(): void;
-    /** Counts a usage metric. */
-    countMetric(name: string): void;
-    /** Lets the navigation history capture the page as it is now shown. */
-    navCapture(): void;
     /** Opens the artist page of a search result. */
     openArtist(artist: Record<string, unknown>): void;
-    /** The genre a public profile opened, with its name and the profile's scroll offset. */
-    genreOrigin(): { id: number; name: string } | null;
     /** Goes back to the public profile the genre was opened from. */
     worldReturn(): void;
     /** True when listener collections can be shown (the listener feature is present). */
@@ -54,8 +50,6 @@ declare module '../shell/registry' {
     brenaBindCollections(root?: ParentNode): void;
     /** Applies the layout's style variables and section gaps below a root. */
     brenaBindStyles(root?: ParentNode): void;
-    /** Records a genre or mood choice in the taste model. */
-    recordTaste(kind: 'genre' | 'mood', id: number): void;
     /** True once the studio preview has booted. */
     studioReady(): boolean;
     /** True while the studio preview is in its edit mode. */
@@ -72,10 +66,6 @@ declare module '../shell/registry' {
     clearBrowseContext(): void;
     /** Puts a text into the search field and submits it. */
     submitSearch(text: string): void;
-    /** The search page's result type. */
-    browseType(): string;
-    /** Sets the search page's result type without loading anything. */
-    setBrowseType(type: string): void;
     /** The typed query waiting to be submitted, empty when none. */
     browsePending(): string;
   }

@@ -1,3 +1,4 @@
+import { service } from '../shell/registry';
 import { S } from '../shell/state';
 import type { ArtistSearch, BrowseView, PublicSearch } from './search-types';
 
@@ -65,4 +66,14 @@ export function browseShows(section: BrowseSection): boolean {
 /** Puts every value back to its start (tests). */
 export function resetBrowseView(): void {
   Object.assign(browseView, initialView());
+}
+
+/** The genre a public profile opened, when the profile feature reports one. */
+export function genreOrigin(): { id: number; name: string } | null {
+  const origin = service('genreOrigin')?.();
+  if (!origin || typeof origin !== 'object') return null;
+  const { id, name } = origin as { id?: unknown; name?: unknown };
+  const number = Number(id);
+  if (!Number.isSafeInteger(number) || number <= 0) return null;
+  return { id: number, name: typeof name === 'string' ? name : '' };
 }
