@@ -31,6 +31,8 @@ import { submitSearch } from './search-submit';
 import { cancelBrowseTimer } from './search-timer';
 import { updateBrowse, updateCatalogView } from './search-update';
 import './search-services';
+import './search.css';
+import './browse.css';
 
 /**
  * Wires the search page into the shell: its page builder, its refresh after every render, its

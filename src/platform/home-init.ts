@@ -14,6 +14,7 @@ import { loadConfig, setHomeLayoutError } from './home-config';
 import { brenaHomeParts, home } from './home-page';
 import { stopSliderTimer } from './home-slider-bind';
 import './home-services';
+import './home.css';
 
 /**
  * Wires the home page into the shell: its builder, the binding after every render, the slider's
