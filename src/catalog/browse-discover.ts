@@ -131,7 +131,9 @@ export async function loadDiscover(force = false): Promise<void> {
   const user = accountId();
   if (!registryHolds('fromArtists') && (user === 0 || !browseRuleShown('discover'))) return;
   const state = discoverState;
-  if (state.discoverRequest && state.discoverRequest.user === user) return;
+  const epoch = accountEpoch();
+  const underWay = state.discoverRequest;
+  if (underWay && underWay.user === user && underWay.epoch === epoch) return;
   if (state.discoverUser !== user) {
     state.discover = null;
     state.discoverUser = user;
@@ -143,7 +145,7 @@ export async function loadDiscover(force = false): Promise<void> {
     if (state.discover && now() - state.discover.received < DISCOVER_FRESH_MS) return;
   }
   state.discoverError = false;
-  const ticket: DiscoverTicket = { user, epoch: accountEpoch() };
+  const ticket: DiscoverTicket = { user, epoch };
   state.discoverRequest = ticket;
   // The guard: the ticket must still be the request under way, for the same sign-in.
   const current = () =>
@@ -163,10 +165,11 @@ export async function loadDiscover(force = false): Promise<void> {
       state.discoverRetryAt = now() + DISCOVER_RETRY_MS;
     }
   } finally {
-    if (current()) {
-      state.discoverRequest = null;
-      refreshDiscoveryMarkup();
-    }
+    const shown = current();
+    // A ticket overtaken by a sign-in change still ends its own request, so that it never
+    // blocks the next one; only a current answer repaints.
+    if (state.discoverRequest === ticket) state.discoverRequest = null;
+    if (shown) refreshDiscoveryMarkup();
   }
 }
 

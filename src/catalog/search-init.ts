@@ -91,7 +91,8 @@ function registerTaps(): void {
   });
 }
 
-function provideServices(): void {
+/** The services the search page offers other features (tests provide them again after a reset). */
+export function provideSearchServices(): void {
   provide('isBrowse', isBrowse);
   provide('updateCatalogView', updateCatalogView);
   provide('clearBrowseContext', () => {
@@ -153,5 +154,5 @@ export function initSearchPage(): void {
     clearBrowseContextChoice();
   });
   registerTaps();
-  provideServices();
+  provideSearchServices();
 }
