@@ -52,6 +52,8 @@ export function brenaAction(item: unknown): BlockAction | null {
       return { go: target };
     case 'genre':
       return Number(item.target_id) > 0 ? { genre: String(item.target_id) } : null;
+    case 'work':
+      return Number(item.target_id) > 0 ? { 'brena-work': String(item.target_id) } : null;
     default:
       return null;
   }

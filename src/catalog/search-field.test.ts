@@ -10,7 +10,8 @@ let host: TestHost;
 let catalog: CatalogStandIn;
 
 const field = () => byId<HTMLInputElement>('searchInput')!;
-const artistRuns = () => host.of('platform').filter((run) => (run.payload as { kind?: string }).kind === 'artist');
+const artistRuns = () =>
+  host.of('platform').filter((run) => (run.payload as { kind?: string }).kind === 'artist');
 const searched = () => catalog.loads.map((load) => load.search);
 /** Requests a query causes (the browse home's own facets request aside). */
 const queryRuns = () => host.runs.filter((run) => run.action !== 'listeners');
@@ -52,7 +53,9 @@ describe('typing in the search field', () => {
     const before = field();
     typeInto(field(), 'باران');
     expect(browseView.browsePending).toBe('باران');
-    expect(byId('searchResults')!.querySelector('[role="status"][aria-label="در حال دریافت"]')).not.toBeNull();
+    expect(
+      byId('searchResults')!.querySelector('[role="status"][aria-label="در حال دریافت"]'),
+    ).not.toBeNull();
     vi.advanceTimersByTime(350);
     expect(field()).toBe(before);
     expect(document.activeElement).toBe(before);
@@ -60,7 +63,8 @@ describe('typing in the search field', () => {
   });
 
   it('typing back to the shown query while another waits shows the old results at once, without a request', () => {
-    catalog.rows = (search) => (search === 'باران' ? [{ id: 1, title: 'باران پاییزی', artist: 'آرمان صدری' }] : []);
+    catalog.rows = (search) =>
+      search === 'باران' ? [{ id: 1, title: 'باران پاییزی', artist: 'آرمان صدری' }] : [];
     typeInto(field(), 'باران');
     vi.advanceTimersByTime(350);
     const requests = queryRuns().length;

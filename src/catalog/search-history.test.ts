@@ -4,7 +4,12 @@ import { P } from '../shell/platform-state';
 import { S } from '../shell/state';
 import { KEYS } from '../shell/storage';
 import type { TestHost } from '../testing/host';
-import { loadBrowseHistory, matchingHistory, readBrowseHistory, rememberBrowseSearch } from './search-history';
+import {
+  loadBrowseHistory,
+  matchingHistory,
+  readBrowseHistory,
+  rememberBrowseSearch,
+} from './search-history';
 import { browseView } from './search-state';
 import { startSearch } from './search-testing';
 
@@ -16,7 +21,9 @@ const submit = (text: string) => {
   byId<HTMLFormElement>('searchForm')!.requestSubmit();
 };
 const shownEntries = () =>
-  [...byId('browseRecent')!.querySelectorAll<HTMLElement>('[data-browse-history]')].map((entry) => entry.dataset.browseHistory);
+  [...byId('browseRecent')!.querySelectorAll<HTMLElement>('[data-browse-history]')].map(
+    (entry) => entry.dataset.browseHistory,
+  );
 const focusField = () => {
   field().focus();
   field().dispatchEvent(new FocusEvent('focusin', { bubbles: true }));

@@ -19,7 +19,8 @@ const submit = (text: string) => {
   field().value = text;
   byId<HTMLFormElement>('searchForm')!.requestSubmit();
 };
-const artistRuns = () => host.of('platform').filter((run) => (run.payload as { kind?: string }).kind === 'artist');
+const artistRuns = () =>
+  host.of('platform').filter((run) => (run.payload as { kind?: string }).kind === 'artist');
 const artistNames = () =>
   [...byId('artistResults')!.querySelectorAll('.artist-name')].map((name) => name.textContent);
 
@@ -47,11 +48,23 @@ describe('the artist results', () => {
 
   it('merge a further page by id: a listed artist keeps its place and takes the newer record', async () => {
     submit('رها');
-    host.answer(artistRuns()[0], { artists: [{ id: 1, name: 'رها' }, { id: 2, name: 'رهام' }], more: true });
+    host.answer(artistRuns()[0], {
+      artists: [
+        { id: 1, name: 'رها' },
+        { id: 2, name: 'رهام' },
+      ],
+      more: true,
+    });
     await flush();
     byId('artistResults')!.querySelector<HTMLElement>('[data-more-artists]')!.click();
     expect((artistRuns()[1]?.payload as { page: number }).page).toBe(2);
-    host.answer(artistRuns()[1], { artists: [{ id: 2, name: 'رهام نو' }, { id: 3, name: 'رهاورد' }], more: false });
+    host.answer(artistRuns()[1], {
+      artists: [
+        { id: 2, name: 'رهام نو' },
+        { id: 3, name: 'رهاورد' },
+      ],
+      more: false,
+    });
     await flush();
     expect(artistNames()).toEqual(['رها', 'رهام نو', 'رهاورد']);
     expect(byId('artistResults')!.querySelector('[data-more-artists]')).toBeNull();
@@ -104,7 +117,8 @@ describe('the listener-playlist results', () => {
     provide('listenerCollectionCards', () => html``);
   });
 
-  const playlistRuns = () => host.of('listeners').filter((run) => (run.payload as { view?: string }).view === 'catalog');
+  const playlistRuns = () =>
+    host.of('listeners').filter((run) => (run.payload as { view?: string }).view === 'catalog');
 
   it('drop the answer of a search that changed', async () => {
     let shown: unknown[] = [];
@@ -148,11 +162,15 @@ describe('the discover data', () => {
   });
 
   const discoverRuns = () => host.of('discover');
-  const section = (ids: number[]) => ids.map((id) => ({ id, title: `اثر ${id}`, artist: 'آرمان صدری', kind: 'track' }));
+  const section = (ids: number[]) =>
+    ids.map((id) => ({ id, title: `اثر ${id}`, artist: 'آرمان صدری', kind: 'track' }));
 
   it('is asked for once, and again only after 2 minutes', async () => {
     expect(discoverRuns()).toHaveLength(1);
-    host.answer(discoverRuns()[0], { personal: true, sections: { artists: section([1, 2]), popular: section([2, 3]) } });
+    host.answer(discoverRuns()[0], {
+      personal: true,
+      sections: { artists: section([1, 2]), popular: section([2, 3]) },
+    });
     await flush();
     render();
     expect(discoverRuns()).toHaveLength(1);
@@ -162,7 +180,10 @@ describe('the discover data', () => {
   });
 
   it('shows a work on the first shelf that holds it only', async () => {
-    host.answer(discoverRuns()[0], { personal: true, sections: { artists: section([1, 2]), popular: section([2, 3]) } });
+    host.answer(discoverRuns()[0], {
+      personal: true,
+      sections: { artists: section([1, 2]), popular: section([2, 3]) },
+    });
     await flush();
     const shelves = [...byId('discoverHome')!.querySelectorAll('.discover-shelf')];
     expect(shelves.map((shelf) => shelf.querySelector('h3')?.textContent)).toEqual([
@@ -177,19 +198,22 @@ describe('the discover data', () => {
     ['without sections', { personal: true }],
     ['with sections of the wrong type', { sections: [1, 2] }],
     ['as a failure', null],
-  ])('an answer %s is a failure: notice, retry, and 30 seconds without automatic requests', async (_name, answer) => {
-    if (answer === null) host.fail(discoverRuns()[0], 'خطا');
-    else host.answer(discoverRuns()[0], answer);
-    await flush();
-    expect(discoverState.discoverError).toBe(true);
-    expect(byId('discoverHome')!.textContent).toContain('پیشنهادهای حسابت فعلاً در دسترس نیستند.');
-    render();
-    vi.advanceTimersByTime(DISCOVER_RETRY_MS - 1);
-    render();
-    expect(discoverRuns()).toHaveLength(1);
-    byId('discoverHome')!.querySelector<HTMLElement>('[data-discover-retry]')!.click();
-    expect(discoverRuns()).toHaveLength(2);
-  });
+  ])(
+    'an answer %s is a failure: notice, retry, and 30 seconds without automatic requests',
+    async (_name, answer) => {
+      if (answer === null) host.fail(discoverRuns()[0], 'خطا');
+      else host.answer(discoverRuns()[0], answer);
+      await flush();
+      expect(discoverState.discoverError).toBe(true);
+      expect(byId('discoverHome')!.textContent).toContain('پیشنهادهای حسابت فعلاً در دسترس نیستند.');
+      render();
+      vi.advanceTimersByTime(DISCOVER_RETRY_MS - 1);
+      render();
+      expect(discoverRuns()).toHaveLength(1);
+      byId('discoverHome')!.querySelector<HTMLElement>('[data-discover-retry]')!.click();
+      expect(discoverRuns()).toHaveLength(2);
+    },
+  );
 
   it('drops an answer for an earlier sign-in, and the record of another account', async () => {
     epoch = 1;
@@ -227,7 +251,9 @@ describe('the activity and feeling listings', () => {
     byId('main')!.append(button);
     button.click();
     const feeling = host.of('emotional')[0];
-    const activity = host.of('listeners').find((run) => (run.payload as { query?: { activity?: string } }).query?.activity === '5');
+    const activity = host
+      .of('listeners')
+      .find((run) => (run.payload as { query?: { activity?: string } }).query?.activity === '5');
     expect(feeling?.payload).toEqual({ resource: 'shared', query: { emotion: 'calm' } });
     host.answer(activity, { tracks: [{ id: 55, title: 'پیاده‌روی', artist: 'رها' }] });
     await flush();
@@ -242,7 +268,9 @@ describe('the activity and feeling listings', () => {
 
 describe('the listener facets', () => {
   it('accept lists delivered as objects keyed by id, keeping only usable terms', async () => {
-    const run = host.of('listeners').find((entry) => (entry.payload as { view?: string }).view === 'activity');
+    const run = host
+      .of('listeners')
+      .find((entry) => (entry.payload as { view?: string }).view === 'activity');
     expect(run?.payload).toEqual({ view: 'activity', query: {} });
     host.answer(run, {
       facets: {
@@ -255,6 +283,8 @@ describe('the listener facets', () => {
     expect(facets.emotions).toEqual([{ id: 'calm', title: 'آرام' }]);
     expect(facets.activities).toEqual([{ id: 5, title: 'پیاده‌روی' }]);
     render();
-    expect(host.of('listeners').filter((entry) => (entry.payload as { view?: string }).view === 'activity')).toHaveLength(1);
+    expect(
+      host.of('listeners').filter((entry) => (entry.payload as { view?: string }).view === 'activity'),
+    ).toHaveLength(1);
   });
 });

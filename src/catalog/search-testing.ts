@@ -77,7 +77,9 @@ export function startSearch(): { host: TestHost; catalog: CatalogStandIn } {
 /** Types into the search field as a keyboard does: the value, then an input event. */
 export function typeInto(field: HTMLInputElement, value: string): void {
   field.value = value;
-  field.dispatchEvent(new InputEvent('input', { bubbles: true, data: value.slice(-1), inputType: 'insertText' }));
+  field.dispatchEvent(
+    new InputEvent('input', { bubbles: true, data: value.slice(-1), inputType: 'insertText' }),
+  );
 }
 
 /**
@@ -89,7 +91,14 @@ export function compose(field: HTMLInputElement, steps: readonly string[]): void
   for (const step of steps) {
     field.value = step;
     field.dispatchEvent(new CompositionEvent('compositionupdate', { bubbles: true, data: step }));
-    field.dispatchEvent(new InputEvent('input', { bubbles: true, data: step, isComposing: true, inputType: 'insertCompositionText' }));
+    field.dispatchEvent(
+      new InputEvent('input', {
+        bubbles: true,
+        data: step,
+        isComposing: true,
+        inputType: 'insertCompositionText',
+      }),
+    );
   }
   field.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: steps.at(-1) ?? '' }));
 }
