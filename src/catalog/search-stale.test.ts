@@ -75,7 +75,7 @@ describe('the artist results', () => {
     ['an answer without an artist list', (run: NativeRun) => host.answer(run, { artists: 'none' })],
   ])('offer a retry after %s, and the retry asks again', async (_name, settle) => {
     submit('مه');
-    settle(artistRuns()[0] as NativeRun);
+    settle(artistRuns()[0]);
     await flush();
     const retry = byId('artistResults')!.querySelector<HTMLElement>('[data-retry-artists]');
     expect(retry?.textContent?.trim()).toBe('تلاش دوباره برای دریافت هنرمندها');
@@ -190,7 +190,7 @@ describe('the discover data', () => {
       'از هنرمندهایی که گوش می‌دی',
       'محبوب‌ها',
     ]);
-    expect(shelves[1]!.querySelectorAll('[data-track]')).toHaveLength(1);
+    expect(shelves[1].querySelectorAll('[data-track]')).toHaveLength(1);
     expect(byId('discoverHome')!.textContent).toContain('موسیقی‌هایی مطابق با سلیقه تو');
   });
 
