@@ -1,6 +1,7 @@
 import { demoAlbumTracks, demoTrackById } from '../demo/catalog';
 import { installHostileMode } from '../hostile';
 import { installPlayerHandlers } from '../player/handlers';
+import { installBrowseHandlers } from './browse';
 import { installCatalogHandlers } from './catalog';
 import { installCoreHandlers } from './core';
 
@@ -8,6 +9,7 @@ import { installCoreHandlers } from './core';
 export function installHandlers(): void {
   installCoreHandlers();
   installCatalogHandlers();
+  installBrowseHandlers();
   // After the core answers: the player's `stopExit` stops playback before it leaves.
   installPlayerHandlers({ trackById: demoTrackById, albumTracks: demoAlbumTracks });
   // Installed last, so its filter runs after any other: it turns the final answer hostile

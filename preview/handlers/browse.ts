@@ -1,0 +1,26 @@
+import { handle } from '../bridge';
+import { activityWorks, demoDiscover, demoListenerFacets, feelingWorks } from '../demo/browse';
+import { listenersView } from './listeners';
+
+/** The browse home's answers: `discover`, the `listeners` activity view and shared feeling works. */
+
+function queryOf(payload: Record<string, unknown>): Record<string, unknown> {
+  const query = payload.query;
+  return query && typeof query === 'object' ? (query as Record<string, unknown>) : {};
+}
+
+export function activityAnswer(payload: Record<string, unknown>): Record<string, unknown> {
+  const query = queryOf(payload);
+  if (query.activity !== undefined) return { items: activityWorks(query.activity) };
+  return { facets: demoListenerFacets() };
+}
+
+export function installBrowseHandlers(): void {
+  handle('discover', () => demoDiscover());
+  listenersView('activity', activityAnswer);
+  handle('emotional', (payload) => {
+    const query = queryOf(payload ?? {});
+    if (payload?.resource === 'shared') return { items: feelingWorks(query.emotion) };
+    throw new Error('این بخش احساس‌ها در پیش‌نمایش وب پشتیبانی نمی‌شود.');
+  });
+}
