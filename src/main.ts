@@ -1,6 +1,7 @@
 // The composition root: modules initialise in their fixed order, then the start-up sequence runs.
 import './frame/styles.css';
 import { initAccountPage } from './account/account-page';
+import { initCatalog } from './catalog/init';
 import { initCore } from './shell/core';
 import { runStartup } from './shell/startup';
 import { createStores } from './shell/storage';
@@ -8,5 +9,7 @@ import { createStores } from './shell/storage';
 // The store wrappers come first, so every later module can read storage while it initialises.
 createStores();
 initAccountPage();
+// The catalogue cache and facets are read before the first render, part of the core's start.
+initCatalog();
 initCore();
 runStartup();
