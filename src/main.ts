@@ -1,6 +1,7 @@
 // The composition root: modules initialise in their fixed order, then the start-up sequence runs.
 import './frame/styles.css';
 import { initAccountPage } from './account/account-page';
+import { initCatalog } from './catalog/init';
 import { initSearchPage } from './catalog/search-init';
 import { initHomePage } from './platform/home-init';
 import { initCore } from './shell/core';
@@ -13,6 +14,9 @@ createStores();
 // Navigation history: after the platform layer, before the app core.
 initNavigation();
 initAccountPage();
+// The catalogue cache and facets are read before the first render, part of the core's start.
+initCatalog();
+// The search page and the home page register after the catalogue, replacing its stand-in view.
 initSearchPage();
 initHomePage();
 initCore();

@@ -6,6 +6,7 @@ import { browseRuleShown, browseRule } from './browse-discover';
 import { brenaRegisteredOrder, brenaSectionOptions } from './browse-kit';
 import { asRecord, brenaLayout, isRecord } from './browse-layout';
 import { browseView, isBrowse } from './search-state';
+import { browseValues } from './browse-values';
 
 /**
  * The block stack of the search page: the four slots, the registered blocks and the editor-made
@@ -24,7 +25,7 @@ export const BROWSE_SLOTS: readonly { key: string; id: string }[] = [
 /** The context in which an artist shelf on this page shows, or none. */
 export function artistShelfScope(): string {
   if (isBrowse()) return 'browse';
-  if (S.search || browseView.browsePending) return '';
+  if (S.search || browseValues.pending) return '';
   if (browseView.activity) return 'activity';
   if (browseView.emotion) return 'emotion';
   if (S.genre) return 'genre';

@@ -11,6 +11,7 @@ import type { ContextListing } from './browse-types';
 import { rememberTrack } from './search-catalog';
 import { cancelBrowseTimer } from './search-timer';
 import { browseView } from './search-state';
+import { browseValues } from './browse-values';
 
 /**
  * The activity and feeling listings of the search page: the works of one chosen activity or
@@ -64,8 +65,8 @@ export function chooseBrowseContext(kind: string, value: string): void {
   S.genre = 0;
   S.mood = 0;
   S.collection = '';
-  browseView.browsePending = '';
-  browseView.browseType = 'all';
+  browseValues.pending = '';
+  browseValues.type = 'all';
   scrollToStart();
   if (kind === 'emotion') {
     browseView.emotion = value;

@@ -10,8 +10,8 @@ import { clearBrowseContextChoice } from './browse-context';
 import { facets } from './browse-facets';
 import { brenaLayout, brenaPins } from './browse-layout';
 import { loadCatalog } from './search-catalog';
-import { browseView } from './search-state';
 import { cancelBrowseTimer } from './search-timer';
+import { browseValues } from './browse-values';
 
 /** The sheets behind the mood and activity doors, and the catalogue mood they open. */
 
@@ -85,8 +85,8 @@ export function openBrowseMood(value: string): void {
   S.genre = 0;
   S.collection = '';
   S.mood = mood;
-  browseView.browseType = 'all';
-  browseView.browsePending = '';
+  browseValues.type = 'all';
+  browseValues.pending = '';
   clearBrowseContextChoice();
   render();
   scrollToStart();

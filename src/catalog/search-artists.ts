@@ -10,6 +10,7 @@ import { normalizeArtistQuery } from './search-normalize';
 import { patchBrowse } from './search-patch';
 import { browseShows, browseView, emptyArtistSearch, MAX_QUERY, MIN_QUERY } from './search-state';
 import type { ArtistRecord, ArtistSearch } from './search-types';
+import { browseValues } from './browse-values';
 
 /**
  * The artist search of the search page: pages of artists for the submitted text, folded by
@@ -117,14 +118,14 @@ function retryControl(): Markup {
 /** The artist results, shown when nothing is pending and the type shows artists for this search. */
 export function artistSearchResults(): Markup {
   const record = browseView.artistSearch;
-  if (browseView.browsePending !== '' || !browseShows('artists') || S.collection) return nothing;
+  if (browseValues.pending !== '' || !browseShows('artists') || S.collection) return nothing;
   if (record.query !== S.search || S.search.length < MIN_QUERY) return nothing;
   if (record.items.length === 0) {
     if (record.loading) {
       return html`<p class="search-status" role="status">در حال جست‌وجوی هنرمندها…</p>`;
     }
     if (record.error) return html`<div class="search-more">${retryControl()}</div>`;
-    if (browseView.browseType === 'artist') {
+    if (browseValues.type === 'artist') {
       return html`<p class="search-empty-note" role="status">هنرمندی با این عبارت پیدا نشد</p>`;
     }
     return nothing;

@@ -5,6 +5,7 @@ import { flush, type TestHost } from '../testing/host';
 import { readBrowseHistory } from './search-history';
 import { browseView } from './search-state';
 import { compose, startSearch, typeInto, type CatalogStandIn } from './search-testing';
+import { browseValues } from './browse-values';
 
 let host: TestHost;
 let catalog: CatalogStandIn;
@@ -52,7 +53,7 @@ describe('typing in the search field', () => {
   it('shows the loading placeholder while a query waits, and keeps the field node and focus', () => {
     const before = field();
     typeInto(field(), 'باران');
-    expect(browseView.browsePending).toBe('باران');
+    expect(browseValues.pending).toBe('باران');
     expect(
       byId('searchResults')!.querySelector('[role="status"][aria-label="در حال دریافت"]'),
     ).not.toBeNull();
@@ -71,7 +72,7 @@ describe('typing in the search field', () => {
     typeInto(field(), 'باران ن');
     expect(byId('searchResults')!.textContent).not.toContain('باران پاییزی');
     typeInto(field(), 'باران');
-    expect(browseView.browsePending).toBe('');
+    expect(browseValues.pending).toBe('');
     expect(byId('searchResults')!.textContent).toContain('باران پاییزی');
     vi.advanceTimersByTime(1000);
     expect(queryRuns().length).toBe(requests);
@@ -103,10 +104,10 @@ describe('input method composition', () => {
       node.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
       vi.advanceTimersByTime(400);
     }
-    expect(browseView.browsePending).toBe('');
+    expect(browseValues.pending).toBe('');
     expect(queryRuns()).toHaveLength(0);
     node.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: 'باران' }));
-    expect(browseView.browsePending).toBe('باران');
+    expect(browseValues.pending).toBe('باران');
     vi.advanceTimersByTime(350);
     expect(searched()).toEqual(['باران']);
     expect(field()).toBe(node);

@@ -13,6 +13,7 @@ import { cancelBrowseTimer, startBrowseTimer } from './search-timer';
 import { refreshView } from './search-refresh';
 import { updateBrowse } from './search-update';
 import { loading } from '../shell/ui';
+import { browseValues } from './browse-values';
 
 /**
  * The search field: its form, the 350 ms quiet time before a typed query is submitted, and the
@@ -72,7 +73,7 @@ export function syncClearControl(): void {
 export function syncSearchField(): void {
   const field = searchField();
   if (!field) return;
-  const typing = document.activeElement === field || composing || browseView.browsePending !== '';
+  const typing = document.activeElement === field || composing || browseValues.pending !== '';
   if (!typing && field.value !== S.search) field.value = S.search;
   syncClearControl();
 }
@@ -82,22 +83,22 @@ export function scheduleBrowseQuery(value: string): void {
   cancelBrowseTimer();
   const query = value.trim();
   const shown = S.search;
-  if (!shown && browseView.browsePending === '' && query.length >= MIN_QUERY) {
+  if (!shown && browseValues.pending === '' && query.length >= MIN_QUERY) {
     browseView.browseScroll = pageScroll();
   }
   syncClearControl();
   if (query === '') {
-    if (shown || browseView.browsePending !== '') submitSearch('');
+    if (shown || browseValues.pending !== '') submitSearch('');
     else updateBrowseInput('');
     return;
   }
-  if (query === shown && browseView.browsePending !== '') {
-    browseView.browsePending = '';
+  if (query === shown && browseValues.pending !== '') {
+    browseValues.pending = '';
     refreshView();
     return;
   }
   if (query.length >= MIN_QUERY && query !== shown) {
-    browseView.browsePending = query;
+    browseValues.pending = query;
     clearBrowseRecent();
     patchBrowse(byId('artistResults'), html``);
     patchBrowse(byId('searchResults'), loading());
@@ -137,7 +138,7 @@ function onFocusIn(event: Event): void {
   if (!isField(event.target)) return;
   if (blurTimer !== undefined) clearTimeout(blurTimer);
   blurTimer = undefined;
-  if (browseView.browsePending === '') updateBrowseInput(event.target.value);
+  if (browseValues.pending === '') updateBrowseInput(event.target.value);
 }
 
 function onFocusOut(event: Event): void {

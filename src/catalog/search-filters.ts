@@ -8,6 +8,7 @@ import { loadPublicSearch } from './search-public';
 import { refreshView } from './search-refresh';
 import { browseShows, browseView, genreOrigin } from './search-state';
 import type { BrowseType } from './search-types';
+import { browseValues } from './browse-values';
 
 /** The result-type chips of a search, and the chips of a chosen genre or mood. */
 
@@ -25,10 +26,10 @@ export function isBrowseType(value: unknown): value is BrowseType {
 
 /** The type chips: only for a shown search with nothing pending and no collection. */
 export function browseFilters(): Markup {
-  if (!S.search || browseView.browsePending !== '' || S.collection) return nothing;
+  if (!S.search || browseValues.pending !== '' || S.collection) return nothing;
   return html`<div class="type-chips" role="group" aria-label="نوع نتیجه">
     ${BROWSE_TYPES.map(({ type, label }) => {
-      const chosen = type === browseView.browseType;
+      const chosen = type === browseValues.type;
       return html`<button class="filter-chip${chosen ? ' active' : ''}" type="button" data-browse-type="${type}" aria-pressed="${chosen ? 'true' : 'false'}">${label}</button>`;
     })}
   </div>`;
@@ -36,8 +37,8 @@ export function browseFilters(): Markup {
 
 /** The control `browse-type`: another result type for the shown search. */
 export function chooseBrowseType(value: string): void {
-  if (!isBrowseType(value) || value === browseView.browseType) return;
-  browseView.browseType = value;
+  if (!isBrowseType(value) || value === browseValues.type) return;
+  browseValues.type = value;
   brenaNavCapture();
   const artists = browseView.artistSearch;
   if (browseShows('artists') && (artists.query !== S.search || (artists.page === 0 && !artists.loading))) {

@@ -1,6 +1,6 @@
 import { byId } from '../shell/dom';
 import { pageHooks, provide, registerPage, registerTap, renderHooks, service } from '../shell/registry';
-import { render, setPage } from '../shell/render';
+import { setPage } from '../shell/render';
 import { S } from '../shell/state';
 import { chooseBrowseContext, clearBrowseContextChoice, setListenerFilters } from './browse-context';
 import { discoveryMarkupMobile, loadDiscover, onDiscoverRefresh } from './browse-discover';
@@ -10,7 +10,6 @@ import { updateBrowseModules } from './browse-modules';
 import { browseJump, openBrowseMood } from './browse-jump';
 import { browseShortcuts } from './browse-shortcuts';
 import { moreArtists, openArtist } from './search-artists';
-import { loadCatalog } from './search-catalog';
 import { installSearchField, resetSearchField, searchField, syncSearchField } from './search-field';
 import { chooseBrowseType, isBrowseType } from './search-filters';
 import { clearBrowseHistory, dropBrowseSearch, loadBrowseHistory } from './search-history';
@@ -33,6 +32,7 @@ import { updateBrowse, updateCatalogView } from './search-update';
 import './search-services';
 import './search.css';
 import './browse.css';
+import { browseValues } from './browse-values';
 
 /**
  * Wires the search page into the shell: its page builder, its refresh after every render, its
@@ -70,16 +70,6 @@ function registerTaps(): void {
   registerTap('more-artists', () => moreArtists());
   registerTap('retry-artists', () => moreArtists());
   registerTap('browse-public-more', () => loadPublicSearch(browseView.browsePublic.page > 0));
-  registerTap('#clearGenre', () => {
-    S.genre = 0;
-    render();
-    loadCatalog();
-  });
-  registerTap('#clearMood', () => {
-    S.mood = 0;
-    render();
-    loadCatalog();
-  });
   registerTap('world-return', () => service('worldReturn')?.());
   registerTap('browse-jump', (value) => browseJump(value));
   registerTap('browse-wp-mood', (value) => openBrowseMood(value));
@@ -97,7 +87,7 @@ export function provideSearchServices(): void {
   provide('updateCatalogView', updateCatalogView);
   provide('clearBrowseContext', () => {
     cancelBrowseTimer();
-    browseView.browsePending = '';
+    browseValues.pending = '';
     clearBrowseContextChoice();
   });
   provide('submitSearch', (text) => {
@@ -106,11 +96,11 @@ export function provideSearchServices(): void {
     if (field) field.value = text;
     submitSearch(text.trim());
   });
-  provide('browseType', () => browseView.browseType);
+  provide('browseType', () => browseValues.type);
   provide('setBrowseType', (type) => {
-    if (isBrowseType(type)) browseView.browseType = type;
+    if (isBrowseType(type)) browseValues.type = type;
   });
-  provide('browsePending', () => browseView.browsePending);
+  provide('browsePending', () => browseValues.pending);
   provide('setActivityFacets', setActivityFacets);
   provide('cancelSearchTimer', cancelBrowseTimer);
   provide('resetListenerFilters', clearBrowseContextChoice);
@@ -150,7 +140,7 @@ export function initSearchPage(): void {
   pageHooks.leave.add(() => {
     cancelBrowseTimer();
     resetSearchField();
-    browseView.browsePending = '';
+    browseValues.pending = '';
     clearBrowseContextChoice();
   });
   registerTaps();

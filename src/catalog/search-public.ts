@@ -8,6 +8,7 @@ import { brenaFlag } from './browse-layout';
 import { refreshView } from './search-refresh';
 import { browseView } from './search-state';
 import type { CollectionHit, PublicSearch } from './search-types';
+import { browseValues } from './browse-values';
 
 /**
  * The search for playlists made by listeners. It runs only where listener collections are on
@@ -27,7 +28,7 @@ export function listenerCollectionsEnabled(): boolean {
 }
 
 function publicSearchApplies(): boolean {
-  const type = browseView.browseType;
+  const type = browseValues.type;
   return (
     listenerCollectionsEnabled() &&
     Boolean(S.search) &&
@@ -87,7 +88,7 @@ export async function loadPublicSearch(append = false): Promise<void> {
     if (browseView.browsePublic === record) record.error = true;
   } finally {
     record.busy = false;
-    if (browseView.browsePublic === record && S.search === search && browseView.browsePending === '') {
+    if (browseView.browsePublic === record && S.search === search && browseValues.pending === '') {
       refreshView();
       brenaNavCapture();
     }

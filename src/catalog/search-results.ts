@@ -8,6 +8,7 @@ import { brenaCopy } from './browse-layout';
 import { catalogViewCurrent } from './search-catalog';
 import { publicSearchActive } from './search-public';
 import { browseShows, browseView } from './search-state';
+import { browseValues } from './browse-values';
 
 /**
  * The works results of the search page: the catalogue store's rows for the shown query, with
@@ -27,7 +28,7 @@ function worksTitle(): string {
 }
 
 function countLabel(): Markup {
-  if (browseView.browseType !== 'all' && !S.collection) return nothing;
+  if (browseValues.type !== 'all' && !S.collection) return nothing;
   const text = S.catalogPreview
     ? 'در حال دریافت…'
     : `${faNumber(typeof S.catalogTotal === 'number' ? S.catalogTotal : S.tracks.length)} اثر`;
@@ -42,7 +43,7 @@ const EMPTY_BY_TYPE: Record<string, string> = {
 
 /** True when the artist or playlist results already answer an empty works list. */
 function otherResultsAnswer(): boolean {
-  const type = browseView.browseType;
+  const type = browseValues.type;
   if (!S.collection && (type === 'all' || type === 'playlist') && publicSearchActive()) return true;
   const artists = browseView.artistSearch;
   return (
@@ -78,7 +79,7 @@ function worksSection(): Markup {
   </div>`;
   if (S.tracks.length === 0 && !S.catalogPreview) {
     if (otherResultsAnswer()) return nothing;
-    const title = EMPTY_BY_TYPE[browseView.browseType] ?? 'اثری با این عبارت پیدا نشد.';
+    const title = EMPTY_BY_TYPE[browseValues.type] ?? 'اثری با این عبارت پیدا نشد.';
     return html`<section class="search-works" aria-label="${worksTitle()}">
       ${heading}${empty(title, brenaCopy('browse_empty', 'نام کوتاه‌تری را امتحان کن.'), 'search')}
     </section>`;
@@ -86,7 +87,7 @@ function worksSection(): Markup {
   const grid = Boolean(S.collection || S.genre || S.mood);
   const list = grid
     ? html`<div class="card-grid">${cards(S.tracks)}</div>`
-    : html`<div class="track-list" role="list">${rows(S.tracks, false, 6)}</div>`;
+    : html`<div class="track-list" role="list" id="catalogList">${rows(S.tracks, false, 6)}</div>`;
   return html`<section class="search-works" aria-label="${worksTitle()}">
     ${heading}${list}${continuation()}
   </section>`;
@@ -94,7 +95,7 @@ function worksSection(): Markup {
 
 /** The works results, first case that applies. */
 export function searchCatalogResults(): Markup {
-  if (browseView.browsePending !== '') return loading();
+  if (browseValues.pending !== '') return loading();
   if (!browseShows('works')) return nothing;
   const listing =
     (browseView.activity || browseView.emotion) && !S.search && !S.genre && !S.mood && !S.collection;

@@ -1,5 +1,6 @@
 import { service } from '../shell/registry';
 import { S } from '../shell/state';
+import { browseValues, resetBrowseValues } from './browse-values';
 import type { ArtistSearch, BrowseView, PublicSearch } from './search-types';
 
 /**
@@ -22,8 +23,6 @@ export function emptyPublicSearch(): PublicSearch {
 
 function initialView(): BrowseView {
   return {
-    browseType: 'all',
-    browsePending: '',
     browseScroll: 0,
     browseHistory: [],
     browsePublic: emptyPublicSearch(),
@@ -42,7 +41,7 @@ export const browseView: BrowseView = initialView();
  */
 export function isBrowse(): boolean {
   return (
-    browseView.browsePending === '' &&
+    browseValues.pending === '' &&
     !S.search &&
     !S.genre &&
     !S.mood &&
@@ -56,7 +55,7 @@ export type BrowseSection = 'works' | 'artists' | 'playlists';
 
 /** Whether the chosen result type shows a section of the results. */
 export function browseShows(section: BrowseSection): boolean {
-  const type = browseView.browseType;
+  const type = browseValues.type;
   if (!S.search || S.collection || type === 'all') return true;
   if (section === 'works') return type === 'single' || type === 'album' || type === 'playlist';
   if (section === 'artists') return type === 'artist';
@@ -66,6 +65,7 @@ export function browseShows(section: BrowseSection): boolean {
 /** Puts every value back to its start (tests). */
 export function resetBrowseView(): void {
   Object.assign(browseView, initialView());
+  resetBrowseValues();
 }
 
 /** The genre a public profile opened, when the profile feature reports one. */

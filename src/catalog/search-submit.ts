@@ -10,6 +10,7 @@ import { loadPublicSearch } from './search-public';
 import { clearBrowseRecent, updateBrowseInput } from './search-recent';
 import { browseView, emptyPublicSearch, isBrowse, MIN_QUERY } from './search-state';
 import { cancelBrowseTimer } from './search-timer';
+import { browseValues } from './browse-values';
 
 /** Submitting a query: it becomes the page's search, and its works, artists and playlists load. */
 
@@ -20,7 +21,7 @@ export function setBrowseQuery(query: string): void {
     // After the browse home is painted again, so the page is tall enough to hold the offset.
     requestAnimationFrame(() => window.scrollTo({ top: offset, left: 0, behavior: 'instant' }));
   }
-  browseView.browseType = 'all';
+  browseValues.type = 'all';
   browseView.browsePublic = emptyPublicSearch();
   const field = byId<HTMLInputElement>('searchInput');
   if (query === '' && field !== null && document.activeElement === field) updateBrowseInput('');
@@ -30,9 +31,9 @@ export function setBrowseQuery(query: string): void {
 export function submitSearch(query: string): void {
   cancelBrowseTimer();
   if (S.page !== 'search') return;
-  if (query === S.search && browseView.browsePending === '' && !S.catalogError) return;
+  if (query === S.search && browseValues.pending === '' && !S.catalogError) return;
   const wasBrowse = isBrowse();
-  browseView.browsePending = '';
+  browseValues.pending = '';
   if (query.length >= MIN_QUERY) {
     service('countMetric')?.('search');
     rememberBrowseSearch(query);

@@ -12,7 +12,7 @@ import { installNativeHost, mountFrame, type TestHost } from '../testing/host';
 import { listing } from './browse-context';
 import { resetDiscover } from './browse-discover';
 import { resetFacets } from './browse-facets';
-import { currentCatalogKey } from './search-catalog';
+import { currentCatalogKey } from './query';
 import { resetSearchField } from './search-field';
 import { initSearchPage, provideSearchServices } from './search-init';
 import { resetBrowseView } from './search-state';

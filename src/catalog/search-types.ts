@@ -47,9 +47,6 @@ export interface PublicSearch {
 
 /** The page-wide values of the search page, one instance for the run. */
 export interface BrowseView {
-  browseType: BrowseType;
-  /** A typed query of 2 or more characters waiting to be submitted; empty when none. */
-  browsePending: string;
   /** Scroll offset of the browse state, taken when typing starts, restored when the search is cleared. */
   browseScroll: number;
   /** Recent searches, newest first, at most 8. */

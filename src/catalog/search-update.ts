@@ -15,7 +15,8 @@ import { browseFilters, filterChips } from './search-filters';
 import { patchBrowse } from './search-patch';
 import { listenerSearchResults } from './search-public';
 import { searchCatalogResults } from './search-results';
-import { browseView, isBrowse } from './search-state';
+import { isBrowse } from './search-state';
+import { browseValues } from './browse-values';
 
 /**
  * The refresh of the search page: every slot is repainted on its own through `patchBrowse`, so
@@ -42,7 +43,7 @@ export function updateBrowse(): void {
   patchBrowse(byId('discoverHome'), browse ? discoveryMarkupMobile() : nothing);
   const listeners = browse
     ? (service('listenerShelf')?.() ?? nothing)
-    : browseView.browsePending !== ''
+    : browseValues.pending !== ''
       ? nothing
       : listenerSearchResults();
   patchBrowse(byId('browseListenerShelf'), listeners);

@@ -320,7 +320,7 @@ describe('the slider', () => {
     const rail = slider.querySelector<HTMLElement>('.slider-rail')!;
     Object.defineProperty(rail, 'clientWidth', { configurable: true, value: 300 });
     let moves = 0;
-    rail.scrollTo = (() => void (moves += 1));
+    rail.scrollTo = () => void (moves += 1);
     slider.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     vi.advanceTimersByTime(7000);
     slider.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
