@@ -1,9 +1,10 @@
 import { benchPatch } from './patch';
 import { benchRows } from './rows';
+import { benchSearchTyping } from './search-typing';
 import type { BenchResult } from './measure';
 
 // Runs every benchmark in this page and hands the results to the runner.
-const benches: (() => BenchResult | Promise<BenchResult>)[] = [benchPatch, benchRows];
+const benches: (() => BenchResult | Promise<BenchResult>)[] = [benchPatch, benchRows, benchSearchTyping];
 
 async function runAll(): Promise<BenchResult[]> {
   const results: BenchResult[] = [];
