@@ -14,13 +14,28 @@ function watchRequests(page: Page): string[] {
   return seen;
 }
 
-test.describe('the catalogue listing', () => {
-  test('home pages on through the search listing, and a genre chip filters it', async ({ page, baseURL }) => {
+async function openSearch(page: Page, address = './'): Promise<void> {
+  await page.goto(address);
+  await page
+    .getByRole('navigation', { name: 'بخش‌های اصلی' })
+    .getByRole('button', { name: 'جست‌وجو' })
+    .click();
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const field = page.locator('#searchInput');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+test.describe('the catalogue on the search page', () => {
+  test('a search pages on, and a genre card filters the archive', async ({ page, baseURL }) => {
     const requests = watchRequests(page);
-    await page.goto('./');
+    await openSearch(page);
+    await search(page, 'ا');
     const rows = listing(page);
     await expect(rows).toHaveCount(20);
-    await expect(page.locator('.catalog-count')).toHaveText(PERSIAN_COUNT);
+    await expect(page.locator('.results-count')).toHaveText(PERSIAN_COUNT);
     await expect(rows.first().locator('.row-number')).toHaveText('۱');
     await expect(rows.nth(9).locator('.row-number')).toHaveText('۱۰');
 
@@ -36,33 +51,30 @@ test.describe('the catalogue listing', () => {
     ).toBe(true);
     await expectAccessible(page);
     await expectNoOverflow(page);
-    await snap(page, 'catalog-home');
 
     const firstTitle = await rows.first().locator('.row-title').textContent();
     const more = page.getByRole('button', { name: 'نمایش بیشتر' });
     await more.scrollIntoViewIfNeeded();
-    await snap(page, 'catalog-home-more');
     await more.click();
-    const nav = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
-    await expect(nav.getByRole('button', { name: 'جست‌وجو' })).toHaveAttribute('aria-current', 'page');
     await expect(rows).toHaveCount(40);
     await expect(rows.first().locator('.row-title')).toHaveText(firstTitle ?? '');
-    await expect(rows.nth(20)).toBeInViewport();
     await expect(rows.nth(20).locator('.row-number')).toHaveText('۲۱');
+    await expect(rows.nth(20).locator('.row-main')).toBeFocused();
     await page.getByRole('button', { name: 'نمایش بیشتر' }).click();
     await expect(rows).toHaveCount(60);
     await expectNoOverflow(page);
     await snap(page, 'catalog-search-more');
 
-    const rail = page.getByRole('group', { name: 'سبک‌ها' });
-    const chip = rail.locator('[data-genre]').first();
-    const genreName = (await chip.textContent())?.trim() ?? '';
-    await chip.click();
+    await page.getByRole('button', { name: 'پاک کردن عبارت جست‌وجو' }).click();
+    const card = page.locator('#searchResults [data-genre]').first();
+    const genreName = (await card.locator('.genre-title').textContent())?.trim() ?? '';
+    await card.click();
     const clear = page.locator('#clearGenre');
     await expect(clear).toContainText(genreName);
-    await expect(chip).toHaveAttribute('aria-current', 'true');
-    await expect(page.locator('.catalog-count')).toHaveText(PERSIAN_COUNT);
-    const filtered = await rows.count();
+    await expect(page.locator('.results-count')).toHaveText(PERSIAN_COUNT);
+    const cards = page.locator('#searchResults .card-grid > .card');
+    await expect(cards.first()).toBeVisible();
+    const filtered = await cards.count();
     expect(filtered).toBeGreaterThan(0);
     expect(filtered).toBeLessThanOrEqual(20);
     await expectAccessible(page);
@@ -71,7 +83,7 @@ test.describe('the catalogue listing', () => {
 
     await clear.click();
     await expect(clear).toHaveCount(0);
-    await expect(rows).toHaveCount(20);
+    await expect(page.getByRole('heading', { name: 'سبک‌های موسیقی' })).toBeVisible();
 
     const origin = new URL(baseURL ?? '').origin;
     expect(requests.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'))).toEqual([]);
@@ -79,7 +91,8 @@ test.describe('the catalogue listing', () => {
 
   test('hostile answers show as text, run nothing and load nothing foreign', async ({ page, baseURL }) => {
     const requests = watchRequests(page);
-    await page.goto('./?hostile=1');
+    await openSearch(page, './?hostile=1');
+    await search(page, 'ا');
     const rows = listing(page);
     await expect(rows).toHaveCount(20);
     const titles = await page.locator('#catalogList .row-title').allTextContents();
@@ -88,11 +101,11 @@ test.describe('the catalogue listing', () => {
     await expect(page.locator('#main script, #main img[onerror], #main a[href^="javascript"]')).toHaveCount(
       0,
     );
-    await page.getByRole('group', { name: 'سبک‌ها' }).locator('[data-genre]').first().click();
-    await expect(page.locator('#clearGenre')).toBeVisible();
-    await page.getByRole('button', { name: 'خانه', exact: true }).click();
     await page.getByRole('button', { name: 'نمایش بیشتر' }).click();
     await expect(rows).toHaveCount(40);
+    await page.getByRole('button', { name: 'پاک کردن عبارت جست‌وجو' }).click();
+    await page.locator('#searchResults [data-genre]').first().click();
+    await expect(page.locator('#clearGenre')).toBeVisible();
     expect(
       await page.evaluate(() => (window as unknown as { __svHostile?: unknown }).__svHostile),
     ).toBeUndefined();
@@ -103,23 +116,23 @@ test.describe('the catalogue listing', () => {
   });
 
   test('a failed first page shows the retry, or the cached rows when there are some', async ({ page }) => {
-    await page.goto('./?fail=catalog');
+    await openSearch(page, './?fail=catalog');
     await expect(page.getByText('دریافت آثار انجام نشد')).toBeVisible();
     await expectAccessible(page);
     await page.getByRole('button', { name: 'دوباره تلاش کن' }).click();
     await expect(page.getByRole('button', { name: 'دوباره تلاش کن' })).toBeVisible();
 
     // A visit that worked leaves the first page in the cache; the next start shows it at once.
-    await page.goto('./');
-    await expect(listing(page)).toHaveCount(20);
-    await page.goto('./?fail=catalog');
-    await expect(listing(page)).toHaveCount(20);
-    await page.getByRole('group', { name: 'سبک‌ها' }).locator('[data-genre]').first().click();
+    await openSearch(page);
+    await expect(page.locator('#searchResults .browse-fresh .card').first()).toBeVisible();
+    await openSearch(page, './?fail=catalog');
+    await expect(page.locator('#searchResults .browse-fresh .card').first()).toBeVisible();
+    await page.locator('#searchResults [data-genre]').first().click();
     const rest = page.getByRole('button', { name: 'دریافت ادامهٔ آرشیو' });
     await expect(rest).toBeVisible();
-    const preview = await listing(page).count();
+    const preview = await page.locator('#searchResults .card-grid > .card').count();
     expect(preview).toBeGreaterThan(0);
     expect(preview).toBeLessThanOrEqual(8);
-    await expect(page.locator('.catalog-count')).toHaveText(PERSIAN_COUNT);
+    await expect(page.locator('.results-count')).toHaveText(PERSIAN_COUNT);
   });
 });
