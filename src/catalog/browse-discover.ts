@@ -1,5 +1,4 @@
 import { call } from '../shell/bridge';
-import { byId } from '../shell/dom';
 import { isStudioPreview, now } from '../shell/env';
 import { html, nothing, type Markup } from '../shell/html';
 import { P } from '../shell/platform-state';
@@ -298,11 +297,6 @@ export function discoveryMarkupMobile(): Markup {
     ${groups}
     ${state.discoverError ? retryControl() : null}
   </section>`;
-}
-
-/** The refresh the search page gives the discover slot: its element, when shown. */
-export function discoverSlot(): HTMLElement | null {
-  return byId('discoverHome');
 }
 
 /** Forgets the discover data (tests). */

@@ -2,7 +2,7 @@ import { glyph } from '../frame/glyphs';
 import { byId, setHidden } from '../shell/dom';
 import { html, type Markup } from '../shell/html';
 import { S } from '../shell/state';
-import { pageScroll } from '../shell/ui';
+import { loading, pageScroll } from '../shell/ui';
 import { brenaCopy, brenaLayout, asRecord } from './browse-layout';
 import { brenaManagedText } from './browse-kit';
 import { clearBrowseRecent, updateBrowseInput } from './search-recent';
@@ -12,7 +12,6 @@ import { submitSearch } from './search-submit';
 import { cancelBrowseTimer, startBrowseTimer } from './search-timer';
 import { refreshView } from './search-refresh';
 import { updateBrowse } from './search-update';
-import { loading } from '../shell/ui';
 import { browseValues } from './browse-values';
 
 /**
