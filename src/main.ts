@@ -1,12 +1,15 @@
 // The composition root: modules initialise in their fixed order, then the start-up sequence runs.
 import './frame/styles.css';
 import { initAccountPage } from './account/account-page';
+import { initPlatform } from './platform/init';
 import { initCore } from './shell/core';
 import { runStartup } from './shell/startup';
 import { createStores } from './shell/storage';
 
 // The store wrappers come first, so every later module can read storage while it initialises.
 createStores();
+// The platform layer restores the stored configuration before anything renders.
+initPlatform();
 initAccountPage();
 initCore();
 runStartup();
