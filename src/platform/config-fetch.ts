@@ -154,15 +154,24 @@ async function fetchConfig(flight: Flight): Promise<void> {
     if (S.page === 'home' || S.page === 'settings' || S.page === 'inbox') preserveRender();
     service('brenaStudioBoot')?.();
 
-    await loadCuratedSections(flight.force, current, !preview);
+    // The flight ends here; the curated sections load on under the same token, so the lists of
+    // a fetch that a newer one overtook are dropped when they arrive.
+    void loadCuratedSections(flight.force, current, !preview).catch((error: unknown) =>
+      fetchFailed(error, flight, current),
+    );
   } catch (error) {
-    if (!current()) return;
-    if (!hasBrenaLayout()) layoutError = true;
-    if (studio) service('brenaStudioMessage')?.('sv-studio-error');
-    markUnloadedSections();
-    if (S.page === 'home') render();
-    if (flight.notify) toast(error instanceof Error && error.message ? error.message : CONFIG_FAILED);
+    fetchFailed(error, flight, current);
   }
+}
+
+/** The end of a failed fetch, when it is still the newest. */
+function fetchFailed(error: unknown, flight: Flight, current: () => boolean): void {
+  if (!current()) return;
+  if (!hasBrenaLayout()) layoutError = true;
+  if (isStudioPreview()) service('brenaStudioMessage')?.('sv-studio-error');
+  markUnloadedSections();
+  if (S.page === 'home') render();
+  if (flight.notify) toast(error instanceof Error && error.message ? error.message : CONFIG_FAILED);
 }
 
 async function refreshAccountAfterConfig(current: () => boolean): Promise<void> {
@@ -180,7 +189,7 @@ async function refreshAccountAfterConfig(current: () => boolean): Promise<void> 
 
 /**
  * Starts a configuration fetch, or joins the one in flight; the promise settles when the fetch
- * has ended. `force` reloads the curated sections even when known; `notify` toasts a failure.
+ * has ended (its curated sections may still be loading). `force` reloads the curated sections even when known; `notify` toasts a failure.
  * A forced call that meets an unforced fetch does not lose its force: a forced fetch follows the
  * running one, and the call settles when that has ended.
  */
