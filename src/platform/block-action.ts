@@ -28,7 +28,9 @@ function text(value: unknown): string {
 }
 
 /** The action of an item's control, or null. */
-export function brenaAction(item: TargetFields | null | undefined): BlockAction | null {
+export function brenaAction(
+  item: TargetFields | Record<string, unknown> | null | undefined,
+): BlockAction | null {
   if (!isRecord(item)) return null;
   const target = item.target;
   if (typeof target !== 'string' || target === '') return null;
