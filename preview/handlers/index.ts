@@ -1,11 +1,13 @@
 import { installHostileMode } from '../hostile';
 import { installCatalogHandlers } from './catalog';
+import { installConfigHandlers } from './config';
 import { installCoreHandlers } from './core';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
   installCoreHandlers();
   installCatalogHandlers();
+  installConfigHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

@@ -1,5 +1,6 @@
 import { call } from '../shell/bridge';
 import { P } from '../shell/platform-state';
+import { hookList } from '../shell/registry';
 import { render } from '../shell/render';
 import { S } from '../shell/state';
 import type { Track } from '../shell/types';
@@ -18,6 +19,9 @@ import { isRecord, textOf } from './values';
  */
 
 const failed = new Set<string>();
+
+/** Reactions to the end of a curated section load (after home has been repainted). */
+export const sectionHooks = { loaded: hookList() };
 
 /** The curated sections of the current configuration (records only). */
 export function curatedSections(): ConfigSection[] {
@@ -99,6 +103,7 @@ export async function loadCuratedSections(
   }
   if (persist) storeSections(storableSections());
   if (S.page === 'home' && sections.length > 0) render();
+  sectionHooks.loaded.run();
 }
 
 /** After a failed configuration fetch: every section without a list shows as empty, not loaded. */
