@@ -3,3 +3,7 @@ import './install';
 // The developer pages register before the app starts, so their start-up steps take part.
 import './dev/blocks-page';
 import '../src/main';
+import { installBackKey } from './back-key';
+
+// The tester's back key and the note that stands for closing the app: preview chrome, not app.
+installBackKey();

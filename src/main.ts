@@ -1,8 +1,10 @@
 // The composition root: modules initialise in their fixed order, then the start-up sequence runs.
 import './frame/styles.css';
 import { initAccountPage } from './account/account-page';
+import { initCatalog } from './catalog/init';
 import { initPlatform } from './platform/init';
 import { initCore } from './shell/core';
+import { initNavigation } from './shell/navigation';
 import { runStartup } from './shell/startup';
 import { createStores } from './shell/storage';
 
@@ -10,6 +12,10 @@ import { createStores } from './shell/storage';
 createStores();
 // The platform layer restores the stored configuration before anything renders.
 initPlatform();
+// Navigation history: after the platform layer, before the app core.
+initNavigation();
 initAccountPage();
+// The catalogue cache and facets are read before the first render, part of the core's start.
+initCatalog();
 initCore();
 runStartup();

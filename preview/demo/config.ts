@@ -693,7 +693,9 @@ export function demoConfig(variant: ConfigVariant): Record<string, unknown> {
     brena_platform: demoPlatform(variant),
     shelter_enabled: true,
     recommendations_enabled: true,
-    brena_services: 1,
+    // Account services stay off until the preview has an account of its own: with them on, every
+    // private page asks for a session that nothing here can confirm.
+    brena_services: 0,
     brena_mobile_panel: 1,
     brena_preview: false,
     emotional_experience: 1,

@@ -1,4 +1,6 @@
+import { demoAlbumTracks, demoTrackById } from '../demo/catalog';
 import { installHostileMode } from '../hostile';
+import { installPlayerHandlers } from '../player/handlers';
 import { installCatalogHandlers } from './catalog';
 import { installConfigHandlers } from './config';
 import { installCoreHandlers } from './core';
@@ -8,6 +10,8 @@ export function installHandlers(): void {
   installCoreHandlers();
   installCatalogHandlers();
   installConfigHandlers();
+  // After the core answers: the player's `stopExit` stops playback before it leaves.
+  installPlayerHandlers({ trackById: demoTrackById, albumTracks: demoAlbumTracks });
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { html } from '../shell/html';
 import { P } from '../shell/platform-state';
-import { provide, registerPage } from '../shell/registry';
+import { registerPage, service } from '../shell/registry';
 import { flush, installNativeHost, mountFrame, type TestHost } from '../testing/host';
 import { homeLayoutError } from './config-fetch';
 
 let host: TestHost;
-const applied: string[] = [];
 
 const STORED = {
   schema: 1,
@@ -20,7 +19,6 @@ beforeAll(async () => {
   document.body.classList.add('still');
   localStorage.setItem('sv-config-v4', JSON.stringify(STORED));
   localStorage.setItem('sv-brena-rollout', '12');
-  provide('rememberCatalogTrack', (track) => void applied.push(String(track.id)));
   host = installNativeHost();
   await import('../main');
   registerPage('home', () => html`<button type="button" data-retry-home="">تلاش دوباره</button>`);
@@ -33,7 +31,8 @@ afterAll(() => {
 describe('the platform layer at start', () => {
   it('restores the stored configuration and applies its platform record before the first fetch', () => {
     expect(P.config).toEqual(STORED);
-    expect(applied).toEqual(['77']);
+    // Its works are remembered in the catalogue's display memory.
+    expect(service('catalogDisplayTrack')?.(77)).toMatchObject({ id: 77, title: 'ذخیره' });
     expect(localStorage.getItem('sv-brena-rollout')).toBe('12');
     expect(localStorage.getItem('sv-brena-device-start')).toBe('1750000000000');
   });

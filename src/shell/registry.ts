@@ -10,6 +10,8 @@ import type { Track } from './types';
 /** An ordered list of reactions. */
 export interface HookList<A extends unknown[] = []> {
   add(fn: (...args: A) => void): void;
+  /** Puts a reaction before every other (the navigation capture leads each render). */
+  addFirst(fn: (...args: A) => void): void;
   run(...args: A): void;
   clear(): void;
 }
@@ -18,6 +20,7 @@ export function hookList<A extends unknown[] = []>(): HookList<A> {
   const fns: ((...args: A) => void)[] = [];
   return {
     add: (fn) => void fns.push(fn),
+    addFirst: (fn) => void fns.unshift(fn),
     run: (...args) => {
       for (const fn of fns) fn(...args);
     },
@@ -149,7 +152,10 @@ export interface Services {
   updateTrackRows(): void;
   renderMini(): void;
   updatePlayer(force?: boolean): void;
+  // The account layer, as navigation reads it. Nobody providing them means epoch 0, signed out,
+  // no session confirmed.
   accountSignedIn(): boolean;
+  /** Forces a session refresh; true when the session is valid. */
   readCurrentSession(): Promise<boolean>;
   /** The artwork known for a shelter room. */
   roomArtwork(room: number): string;
@@ -157,6 +163,56 @@ export interface Services {
   catalogDisplayTrack(id: number | string): Track | undefined;
   /** Feeds the catalogue's memories of recent tracks and album origins. */
   rememberCatalogTrack(track: Track): void;
+  accountEpoch(): number;
+  /** Raises the account epoch by one. */
+  advanceAccountEpoch(): void;
+  /** When the session was last checked, ms since the epoch (0 never). */
+  sessionCheckedAt(): number;
+  clearAccountData(): void;
+  // The catalogue and the search page, as a history restore puts them back.
+  /** The catalogue key the current filters ask for. */
+  catalogKey(): string;
+  cancelSearchTimer(): void;
+  browseType(): string;
+  setBrowseType(type: string): void;
+  /** The artist search record; set with undefined for an empty one. */
+  artistSearch(): unknown;
+  setArtistSearch(state: unknown): void;
+  /** The listener-playlist search results; set with undefined for empty results at page 0. */
+  publicSearch(): unknown;
+  setPublicSearch(state: unknown): void;
+  /** Searches artists again when the results show artists and hold another query. */
+  searchArtistsAgain(): void;
+  loadPublicSearch(append: boolean): unknown;
+  /** The genre opened from a public profile; set with undefined for none. */
+  genreOrigin(): unknown;
+  setGenreOrigin(origin: unknown): void;
+  listenerFilters(): { activity: number; emotion: string };
+  setListenerFilters(activity: number, emotion: string): void;
+  // Detail pages reopened from their route alone.
+  /** Opens the detail page of a work, album or playlist. */
+  selectWork(track: Track, options: { historyReplay: boolean }): void;
+  openArtistById(id: number): void;
+  /** Leaves an open discussion, with or without its notice. */
+  leaveDiscussion(notice: boolean): void;
+  /** The page (playlists, hub) was opened from the library. */
+  openedFromLibrary(page: string): boolean;
+  /** The search page's repaint after the catalogue state changed. */
+  updateCatalogView(): void;
+  /** Counts a usage metric by name ("search_empty", "api_error" ...). */
+  countMetric(name: string): void;
+  /** Records a taste event ("genre", "mood" ...) for an id. */
+  recordTaste(type: string, id: number): void;
+  /** Clears the listener activity and feeling filters of the search page. */
+  resetListenerFilters(): void;
+  /** Remembers the genre opened from the public profile, so the genre page can lead back. */
+  rememberGenreOrigin(id: number, name: string): void;
+  /** A page of an editor-made collection, through the collections' shared request. */
+  collectionRequest(id: number | string, tab: string, page: number): Promise<unknown>;
+  /** The newest works of a release feed tab ("all", "single", "album", "playlist"). */
+  releaseFeed(tab: string): unknown;
+  /** Lets the navigation history capture the view shown now. */
+  captureNavigation(): void;
 }
 
 const services: Partial<Services> = {};
@@ -167,4 +223,9 @@ export function provide<K extends keyof Services>(name: K, fn: Services[K]): voi
 
 export function service<K extends keyof Services>(name: K): Services[K] | undefined {
   return services[name];
+}
+
+/** Forgets every provided service (tests). */
+export function resetServices(): void {
+  for (const name of Object.keys(services)) delete services[name as keyof Services];
 }
