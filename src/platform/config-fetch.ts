@@ -143,8 +143,8 @@ async function fetchConfig(flight: Flight): Promise<void> {
         service('updateCatalogView')?.();
       }
     }
-    if (isWebPreview() && isOn(config.listener_collections)) service('restorePublicCollection')?.();
-    if (isOn(config.brena_services) && !preview) void refreshAccountAfterConfig(current);
+    if (isWebPreview() && config.listener_collections === 1) service('restorePublicCollection')?.();
+    if (config.brena_services === 1 && !preview) void refreshAccountAfterConfig(current);
     if (!preview) storeConfig(config);
     service('updateInboxBadge')?.();
     if (!preview) {
