@@ -1,6 +1,7 @@
 // The composition root: modules initialise in their fixed order, then the start-up sequence runs.
 import './frame/styles.css';
 import { initAccountPage } from './account/account-page';
+import { initPlayback } from './playback/init';
 import { initCore } from './shell/core';
 import { runStartup } from './shell/startup';
 import { createStores } from './shell/storage';
@@ -9,4 +10,6 @@ import { createStores } from './shell/storage';
 createStores();
 initAccountPage();
 initCore();
+// Part of the app core: it binds the player controls once the stored lists are read.
+initPlayback();
 runStartup();
