@@ -84,15 +84,16 @@ export function renderMini(): void {
   if (changed) {
     cancelMotion();
     if (open && motionAllowed() && typeof open.animate === 'function') {
-      motion.push(
-        open.animate(
-          [
-            { opacity: 0.65, transform: 'translateY(3px)' },
-            { opacity: 1, transform: 'none' },
-          ],
-          { duration: 380, easing: 'ease-out' },
-        ),
+      const animation = open.animate(
+        [
+          { opacity: 0.65, transform: 'translateY(3px)' },
+          { opacity: 1, transform: 'none' },
+        ],
+        { duration: 380, easing: 'ease-out' },
       );
+      // A cancelled animation rejects its promise; nothing waits for it.
+      animation.finished?.catch(() => undefined);
+      motion.push(animation);
     }
   }
   syncTransport('miniPrev', 'miniNext');

@@ -32,10 +32,11 @@ function slideIntoPlace(places: number[]): void {
     if (was === undefined || typeof row.animate !== 'function') return;
     const shift = was - row.getBoundingClientRect().top;
     if (shift === 0) return;
-    row.animate([{ transform: `translateY(${shift}px)` }, { transform: 'none' }], {
+    const animation = row.animate([{ transform: `translateY(${shift}px)` }, { transform: 'none' }], {
       duration: MOVE_MOTION_MS,
       easing: 'ease-out',
     });
+    animation.finished?.catch(() => undefined);
   });
 }
 
