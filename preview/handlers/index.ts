@@ -1,4 +1,6 @@
+import { demoAlbumTracks, demoTrackById } from '../demo/catalog';
 import { installHostileMode } from '../hostile';
+import { installPlayerHandlers } from '../player/handlers';
 import { installCatalogHandlers } from './catalog';
 import { installCoreHandlers } from './core';
 
@@ -6,6 +8,8 @@ import { installCoreHandlers } from './core';
 export function installHandlers(): void {
   installCoreHandlers();
   installCatalogHandlers();
+  // After the core answers: the player's `stopExit` stops playback before it leaves.
+  installPlayerHandlers({ trackById: demoTrackById, albumTracks: demoAlbumTracks });
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();
