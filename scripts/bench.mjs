@@ -13,7 +13,8 @@ for (const config of ['vite.bench.config.ts']) {
   if (build.status !== 0) process.exit(1);
 }
 const { chromium } = await import('playwright-core');
-const port = 5181;
+// Several working copies may run benchmarks at once: `SV_BENCH_PORT` gives each its own port.
+const port = Number(process.env.SV_BENCH_PORT || 5181);
 const server = spawn(
   'npx',
   ['vite', 'preview', '--config', 'vite.bench.config.ts', '--port', String(port), '--strictPort'],
@@ -43,7 +44,7 @@ try {
     for (const line of result.lines) console.log(`  ${line}`);
   }
   const extra = await import('./bench-extra.mjs');
-  await extra.run({ browser, executablePath });
+  await extra.run({ browser, executablePath, port });
   await browser.close();
 } finally {
   server.kill();
