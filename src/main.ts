@@ -3,11 +3,14 @@ import './frame/styles.css';
 import { initAccountPage } from './account/account-page';
 import { initPlayback } from './playback/init';
 import { initCore } from './shell/core';
+import { initNavigation } from './shell/navigation';
 import { runStartup } from './shell/startup';
 import { createStores } from './shell/storage';
 
 // The store wrappers come first, so every later module can read storage while it initialises.
 createStores();
+// Navigation history: after the platform layer, before the app core.
+initNavigation();
 initAccountPage();
 initCore();
 // Part of the app core: it binds the player controls once the stored lists are read.

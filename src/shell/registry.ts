@@ -11,6 +11,8 @@ import type { Track } from './types';
 /** An ordered list of reactions. */
 export interface HookList<A extends unknown[] = []> {
   add(fn: (...args: A) => void): void;
+  /** Puts a reaction before every other (the navigation capture leads each render). */
+  addFirst(fn: (...args: A) => void): void;
   run(...args: A): void;
   clear(): void;
 }
@@ -19,6 +21,7 @@ export function hookList<A extends unknown[] = []>(): HookList<A> {
   const fns: ((...args: A) => void)[] = [];
   return {
     add: (fn) => void fns.push(fn),
+    addFirst: (fn) => void fns.unshift(fn),
     run: (...args) => {
       for (const fn of fns) fn(...args);
     },
@@ -150,7 +153,10 @@ export interface Services {
   updateTrackRows(): void;
   renderMini(): void;
   updatePlayer(force?: boolean): void;
+  // The account layer, as navigation reads it. Nobody providing them means epoch 0, signed out,
+  // no session confirmed.
   accountSignedIn(): boolean;
+  /** Forces a session refresh; true when the session is valid. */
   readCurrentSession(): Promise<boolean>;
   /** The artwork known for a shelter room. */
   roomArtwork(room: number): string;
@@ -158,6 +164,40 @@ export interface Services {
   catalogDisplayTrack(id: number | string): Track | undefined;
   /** Feeds the catalogue's memories of recent tracks and album origins. */
   rememberCatalogTrack(track: Track): void;
+  accountEpoch(): number;
+  /** Raises the account epoch by one. */
+  advanceAccountEpoch(): void;
+  /** When the session was last checked, ms since the epoch (0 never). */
+  sessionCheckedAt(): number;
+  clearAccountData(): void;
+  // The catalogue and the search page, as a history restore puts them back.
+  /** The catalogue key the current filters ask for. */
+  catalogKey(): string;
+  cancelSearchTimer(): void;
+  browseType(): string;
+  setBrowseType(type: string): void;
+  /** The artist search record; set with undefined for an empty one. */
+  artistSearch(): unknown;
+  setArtistSearch(state: unknown): void;
+  /** The listener-playlist search results; set with undefined for empty results at page 0. */
+  publicSearch(): unknown;
+  setPublicSearch(state: unknown): void;
+  /** Searches artists again when the results show artists and hold another query. */
+  searchArtistsAgain(): void;
+  loadPublicSearch(append: boolean): unknown;
+  /** The genre opened from a public profile; set with undefined for none. */
+  genreOrigin(): unknown;
+  setGenreOrigin(origin: unknown): void;
+  listenerFilters(): { activity: number; emotion: string };
+  setListenerFilters(activity: number, emotion: string): void;
+  // Detail pages reopened from their route alone.
+  /** Opens the detail page of a work, album or playlist. */
+  selectWork(track: Track, options: { historyReplay: boolean }): void;
+  openArtistById(id: number): void;
+  /** Leaves an open discussion, with or without its notice. */
+  leaveDiscussion(notice: boolean): void;
+  /** The page (playlists, hub) was opened from the library. */
+  openedFromLibrary(page: string): boolean;
 
   // Playback offers these to other features.
   /** Plays a Track now, or appends it to the queue. */
@@ -233,4 +273,9 @@ export function provide<K extends keyof Services>(name: K, fn: Services[K]): voi
 
 export function service<K extends keyof Services>(name: K): Services[K] | undefined {
   return services[name];
+}
+
+/** Forgets every provided service (tests). */
+export function resetServices(): void {
+  for (const name of Object.keys(services)) delete services[name as keyof Services];
 }
