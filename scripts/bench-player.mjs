@@ -38,7 +38,8 @@ export async function benchPlayTap({ browser, port }) {
   const server = spawn(
     'npx',
     ['vite', 'preview', '--config', 'vite.preview.config.ts', '--port', String(previewPort), '--strictPort'],
-    { stdio: 'ignore' },
+    // Its own process group: npx starts the server as a child, and both must end with the run.
+    { stdio: 'ignore', detached: true },
   );
   const lines = [];
   try {
@@ -93,6 +94,6 @@ export async function benchPlayTap({ browser, port }) {
     }
     return lines;
   } finally {
-    server.kill();
+    process.kill(-server.pid);
   }
 }

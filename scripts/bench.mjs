@@ -20,6 +20,8 @@ const server = spawn(
   ['vite', 'preview', '--config', 'vite.bench.config.ts', '--port', String(port), '--strictPort'],
   {
     stdio: 'ignore',
+    // Its own process group: npx starts the server as a child, and both must end with the run.
+    detached: true,
   },
 );
 try {
@@ -47,5 +49,5 @@ try {
   await extra.run({ browser, executablePath, port });
   await browser.close();
 } finally {
-  server.kill();
+  process.kill(-server.pid);
 }
