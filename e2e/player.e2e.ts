@@ -169,4 +169,29 @@ test.describe('the player in the web preview', () => {
     await expect(overlayGlyph(row, 'pause')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('#miniToggle')).toHaveAttribute('aria-label', 'مکث');
   });
+
+  test('Space and the arrow keys drive the player; the settings page lists them', async ({ page }) => {
+    await page.goto('./');
+    const row = playableRows(page).first();
+    await row.locator('[data-play-track]').first().click();
+    await expect(overlayGlyph(row, 'pause')).toBeVisible({ timeout: 10_000 });
+    await page.locator('#main .page-title, #main h1, #main h2').first().click();
+    await page.keyboard.press('Space');
+    await expect(page.locator('#mini')).toHaveClass(/\bpaused\b/);
+    await page.keyboard.press('Space');
+    await expect(page.locator('#mini')).not.toHaveClass(/\bpaused\b/);
+
+    await page
+      .getByRole('navigation', { name: 'بخش‌های اصلی' })
+      .getByRole('button', { name: 'حساب من' })
+      .click();
+    await page.getByRole('button', { name: 'تنظیمات اپ' }).click();
+    const shortcuts = page.getByRole('region', { name: 'میان‌برهای صفحه‌کلید' });
+    await expect(shortcuts.locator('.shortcut-row')).toHaveCount(5);
+    await expect(shortcuts).toContainText('ده ثانیه جلوتر');
+    await expectAccessible(page);
+    await expectNoOverflow(page);
+    await shortcuts.scrollIntoViewIfNeeded();
+    await snap(page, 'player-shortcuts');
+  });
 });

@@ -44,7 +44,7 @@ function indexOf(element: Element, key: string): number {
 }
 
 function clearDropMarker(): void {
-  dropRow?.classList.remove('queue-drop');
+  dropRow?.classList.remove('queue-drop', 'queue-drop-after');
   dropRow = null;
 }
 
@@ -68,6 +68,8 @@ export function updateDropTarget(state: QueueDrag): void {
   if (index < 0) return;
   if (index !== state.from) {
     row.classList.add('queue-drop');
+    // Moving down, the entry lands after the marked row: the marker sits at that row's far edge.
+    row.classList.toggle('queue-drop-after', index > state.from);
     dropRow = row;
   }
   state.to = index;

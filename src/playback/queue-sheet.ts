@@ -80,7 +80,7 @@ export function queueSheetOpen(): boolean {
 function focusedControl(body: HTMLElement): [string, string] | null {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || !body.contains(active)) return null;
-  for (const key of ['queue-grip', 'queueplay', 'remove']) {
+  for (const key of ['queue-grip', 'queueplay', 'remove', 'queue-clear']) {
     const value = active.getAttribute(`data-${key}`);
     if (value !== null) return [key, value];
   }
@@ -98,8 +98,9 @@ export function refreshQueueSheet(): void {
   shownKey = queueKey();
   if (!focused) return;
   const [key, value] = focused;
-  if (!/^\d+$/.test(value)) return;
-  const again = body.querySelector<HTMLElement>(`[data-${key}="${value}"]`);
+  // Values are indices written by this sheet; anything else is not looked up.
+  if (value !== '' && !/^\d+$/.test(value)) return;
+  const again = body.querySelector<HTMLElement>(value === '' ? `[data-${key}]` : `[data-${key}="${value}"]`);
   if (again && !(again instanceof HTMLButtonElement && again.disabled)) again.focus({ preventScroll: true });
   else byId('closeSheet')?.focus({ preventScroll: true });
 }

@@ -227,6 +227,7 @@ describe('drag reordering', () => {
     expect(queueRows()[0]?.classList.contains('queue-drop')).toBe(false);
     pointer('pointermove', grip(0), 250);
     expect(queueRows()[2]?.classList.contains('queue-drop')).toBe(true);
+    expect(queueRows()[2]?.classList.contains('queue-drop-after')).toBe(true);
     // Outside any row the drop target stays.
     pointer('pointermove', grip(0), 480);
     expect(queueRows()[2]?.classList.contains('queue-drop')).toBe(true);
