@@ -35,11 +35,19 @@ export async function benchPlayTap({ browser, port }) {
     },
   );
   if (build.status !== 0) throw new Error('the preview build failed');
+  // Vite runs as this script's own child (not behind npx), so ending it ends the server.
   const server = spawn(
-    'npx',
-    ['vite', 'preview', '--config', 'vite.preview.config.ts', '--port', String(previewPort), '--strictPort'],
-    // Its own process group: npx starts the server as a child, and both must end with the run.
-    { stdio: 'ignore', detached: true },
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--config',
+      'vite.preview.config.ts',
+      '--port',
+      String(previewPort),
+      '--strictPort',
+    ],
+    { stdio: 'ignore' },
   );
   const lines = [];
   try {
@@ -94,6 +102,6 @@ export async function benchPlayTap({ browser, port }) {
     }
     return lines;
   } finally {
-    process.kill(-server.pid);
+    server.kill();
   }
 }

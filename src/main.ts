@@ -1,6 +1,7 @@
 // The composition root: modules initialise in their fixed order, then the start-up sequence runs.
 import './frame/styles.css';
 import { initAccountPage } from './account/account-page';
+import { initCatalog } from './catalog/init';
 import { initPlayback } from './playback/init';
 import { initCore } from './shell/core';
 import { initNavigation } from './shell/navigation';
@@ -12,6 +13,8 @@ createStores();
 // Navigation history: after the platform layer, before the app core.
 initNavigation();
 initAccountPage();
+// The catalogue cache and facets are read before the first render, part of the core's start.
+initCatalog();
 initCore();
 // Part of the app core: it binds the player controls once the stored lists are read.
 initPlayback();

@@ -14,7 +14,7 @@ export const INTENT_TIMEOUT_MS = 15_000;
 export const SLOW_START_MS = 4000;
 
 function metric(name: string, amount?: number): void {
-  service('usageMetric')?.(name, amount);
+  service('countMetric')?.(name, amount);
 }
 
 /** Ends the pending intent (whatever it is) and its time-out. */

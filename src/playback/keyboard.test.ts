@@ -31,11 +31,12 @@ function press(
   return event;
 }
 
+const PLAYER_ACTIONS = new Set(['toggle', 'seek', 'next', 'prev']);
+/** The player commands sent, with their payloads. */
 const sent = () =>
-  app.host.runs.map(
-    (run) =>
-      `${run.action}${run.payload && Object.keys(run.payload).length ? JSON.stringify(run.payload) : ''}`,
-  );
+  app.host.runs
+    .filter((run) => PLAYER_ACTIONS.has(run.action))
+    .map((run) => `${run.action}${run.action === 'seek' ? JSON.stringify(run.payload) : ''}`);
 
 describe('keyboard shortcuts', () => {
   it.each([

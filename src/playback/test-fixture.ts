@@ -26,7 +26,7 @@ export async function bootApp(): Promise<PlaybackFixture> {
   const host = installNativeHost();
   await import('../main');
   const metrics: [string, number | undefined][] = [];
-  provide('usageMetric', (name, amount) => void metrics.push([name, amount]));
+  provide('countMetric', (name, amount) => void metrics.push([name, amount]));
   return { host, metrics };
 }
 

@@ -198,6 +198,22 @@ export interface Services {
   leaveDiscussion(notice: boolean): void;
   /** The page (playlists, hub) was opened from the library. */
   openedFromLibrary(page: string): boolean;
+  /** The search page's repaint after the catalogue state changed. */
+  updateCatalogView(): void;
+  /** Counts a usage metric by name ("search_empty", "api_error" ...), or adds an amount to it ("start_ms"). */
+  countMetric(name: string, amount?: number): void;
+  /** Records a taste event ("genre", "mood" ...) for an id. */
+  recordTaste(type: string, id: number): void;
+  /** Clears the listener activity and feeling filters of the search page. */
+  resetListenerFilters(): void;
+  /** Remembers the genre opened from the public profile, so the genre page can lead back. */
+  rememberGenreOrigin(id: number, name: string): void;
+  /** A page of an editor-made collection, through the collections' shared request. */
+  collectionRequest(id: number | string, tab: string, page: number): Promise<unknown>;
+  /** The newest works of a release feed tab ("all", "single", "album", "playlist"). */
+  releaseFeed(tab: string): unknown;
+  /** Lets the navigation history capture the view shown now. */
+  captureNavigation(): void;
 
   // Playback offers these to other features.
   /** Plays a Track now, or appends it to the queue. */
@@ -245,8 +261,6 @@ export interface Services {
   /** The playlist chooser for a Track, in the sheet. */
   choosePlaylist(track: Track): void;
   shareTrack(track: Track): void;
-  /** Counts a usage metric, or adds an amount to it. */
-  usageMetric(name: string, amount?: number): void;
   /** Repaints the recent-listening views when they are shown. */
   recentViewsRepaint(): void;
   personalShelfSchedule(): void;
