@@ -16,7 +16,7 @@ function kib(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-export async function run({ browser, port }) {
+export async function run({ browser }) {
   if (!appAssets().some((name) => name.endsWith('.js'))) {
     const build = spawnSync(
       'npx',
@@ -40,5 +40,5 @@ export async function run({ browser, port }) {
     console.log(`  ${kind.toUpperCase()}: ${files.length} file(s), ${kib(raw)} raw, ${kib(gzip)} gzipped`);
   }
   console.log('\nplayer: a play tap in the built web preview');
-  for (const line of await benchPlayTap({ browser, port })) console.log(`  ${line}`);
+  for (const line of await benchPlayTap({ browser })) console.log(`  ${line}`);
 }

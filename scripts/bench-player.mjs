@@ -2,6 +2,7 @@
 // the DevTools protocol: the time from the tap's input event to the next display frame (when the
 // tapped row shows its spinner), measured in the page, beside the app's own diagnostic line.
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 
 const TAPS = 8;
 const SLOWDOWN = 4;
@@ -10,6 +11,18 @@ function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A port no other server holds: another working copy may be serving its own preview nearby. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 async function waitFor(url) {
@@ -25,8 +38,8 @@ async function waitFor(url) {
   return false;
 }
 
-export async function benchPlayTap({ browser, port }) {
-  const previewPort = Number(process.env.SV_BENCH_PREVIEW_PORT || port + 1);
+export async function benchPlayTap({ browser }) {
+  const previewPort = Number(process.env.SV_BENCH_PREVIEW_PORT) || (await freePort());
   const build = spawnSync(
     'npx',
     ['vite', 'build', '--config', 'vite.preview.config.ts', '--logLevel', 'warn'],

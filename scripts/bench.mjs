@@ -63,7 +63,7 @@ try {
     for (const line of result.lines) console.log(`  ${line}`);
   }
   const extra = await import('./bench-extra.mjs');
-  await extra.run({ browser, executablePath, port });
+  await extra.run({ browser, executablePath });
   await browser.close();
 } finally {
   server.kill();
