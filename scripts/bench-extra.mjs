@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchPlayTap } from './bench-player.mjs';
 
 const ASSETS = join('dist', 'assets');
 
@@ -15,7 +16,7 @@ function kib(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-export async function run() {
+export async function run({ browser }) {
   if (!appAssets().some((name) => name.endsWith('.js'))) {
     const build = spawnSync(
       'npx',
@@ -38,4 +39,6 @@ export async function run() {
     }
     console.log(`  ${kind.toUpperCase()}: ${files.length} file(s), ${kib(raw)} raw, ${kib(gzip)} gzipped`);
   }
+  console.log('\nplayer: a play tap in the built web preview');
+  for (const line of await benchPlayTap({ browser })) console.log(`  ${line}`);
 }

@@ -3,6 +3,7 @@ import './frame/styles.css';
 import { initAccountPage } from './account/account-page';
 import { initCatalog } from './catalog/init';
 import { initPlatform } from './platform/init';
+import { initPlayback } from './playback/init';
 import { initCore } from './shell/core';
 import { initNavigation } from './shell/navigation';
 import { runStartup } from './shell/startup';
@@ -18,4 +19,6 @@ initAccountPage();
 // The catalogue cache and facets are read before the first render, part of the core's start.
 initCatalog();
 initCore();
+// Part of the app core: it binds the player controls once the stored lists are read.
+initPlayback();
 runStartup();
