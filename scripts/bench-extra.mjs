@@ -17,7 +17,8 @@ function kib(bytes) {
 }
 
 export async function run({ browser }) {
-  if (!appAssets().some((name) => name.endsWith('.js'))) {
+  // Always a fresh build, so the sizes are those of the code as it is now.
+  {
     const build = spawnSync(
       'npx',
       ['vite', 'build', '--config', 'vite.app.config.ts', '--logLevel', 'warn'],
