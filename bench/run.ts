@@ -1,10 +1,16 @@
 import { benchPatch } from './patch';
+import { benchPlayerPush } from './player';
 import { benchRows } from './rows';
 import { benchSearchTyping } from './search-typing';
 import type { BenchResult } from './measure';
 
 // Runs every benchmark in this page and hands the results to the runner.
-const benches: (() => BenchResult | Promise<BenchResult>)[] = [benchPatch, benchRows, benchSearchTyping];
+const benches: (() => BenchResult | Promise<BenchResult>)[] = [
+  benchPatch,
+  benchRows,
+  benchPlayerPush,
+  benchSearchTyping,
+];
 
 async function runAll(): Promise<BenchResult[]> {
   const results: BenchResult[] = [];

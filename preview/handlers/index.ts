@@ -3,12 +3,14 @@ import { installHostileMode } from '../hostile';
 import { installPlayerHandlers } from '../player/handlers';
 import { installBrowseHandlers } from './browse';
 import { installCatalogHandlers } from './catalog';
+import { installConfigHandlers } from './config';
 import { installCoreHandlers } from './core';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
   installCoreHandlers();
   installCatalogHandlers();
+  installConfigHandlers();
   installBrowseHandlers();
   // After the core answers: the player's `stopExit` stops playback before it leaves.
   installPlayerHandlers({ trackById: demoTrackById, albumTracks: demoAlbumTracks });

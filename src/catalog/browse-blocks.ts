@@ -1,10 +1,12 @@
+import { brenaSectionOptions } from '../platform/block-style';
+import { brenaLayout } from '../platform/layout';
+import { brenaRegisteredOrder } from '../platform/registered';
+import { asRecord, isRecord } from '../platform/values';
 import { brenaStudioExtra } from '../platform/home-extra';
 import { html, nothing, type Markup } from '../shell/html';
 import { service } from '../shell/registry';
 import { S } from '../shell/state';
 import { browseRuleShown, browseRule } from './browse-discover';
-import { brenaRegisteredOrder, brenaSectionOptions } from './browse-kit';
-import { asRecord, brenaLayout, isRecord } from './browse-layout';
 import { browseView, isBrowse } from './search-state';
 import { browseValues } from './browse-values';
 

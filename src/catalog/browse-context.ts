@@ -1,3 +1,4 @@
+import { asRecord } from '../platform/values';
 import { call } from '../shell/bridge';
 import { closePlayer } from '../shell/overlays';
 import { render, setPage } from '../shell/render';
@@ -6,7 +7,6 @@ import { S } from '../shell/state';
 import { errorMessage, toast } from '../shell/toast';
 import type { Track } from '../shell/types';
 import { scrollToStart } from '../shell/ui';
-import { asRecord } from './browse-layout';
 import type { ContextListing } from './browse-types';
 import { rememberTrack } from './search-catalog';
 import { cancelBrowseTimer } from './search-timer';

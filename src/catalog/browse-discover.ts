@@ -1,3 +1,7 @@
+import { brenaItems } from '../platform/block-items';
+import { brenaLayout } from '../platform/layout';
+import { brenaAudience } from '../platform/rules';
+import { asRecord, isRecord } from '../platform/values';
 import { call } from '../shell/bridge';
 import { isStudioPreview, now } from '../shell/env';
 import { html, nothing, type Markup } from '../shell/html';
@@ -6,8 +10,6 @@ import { service } from '../shell/registry';
 import { preserveRender } from '../shell/render';
 import { S } from '../shell/state';
 import type { Track } from '../shell/types';
-import { brenaItems } from './browse-kit';
-import { asRecord, brenaAudience, brenaLayout, isRecord } from './browse-layout';
 import type { DiscoverRecord, DiscoverTicket } from './browse-types';
 import { rememberTrack } from './search-catalog';
 import { isBrowse } from './search-state';

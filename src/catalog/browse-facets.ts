@@ -1,5 +1,5 @@
+import { asRecord } from '../platform/values';
 import { call } from '../shell/bridge';
-import { asRecord } from './browse-layout';
 import type { FacetTerm, ListenerFacets } from './browse-types';
 
 /**

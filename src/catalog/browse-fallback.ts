@@ -1,3 +1,7 @@
+import { brenaSectionOptions } from '../platform/block-style';
+import { brenaHeading } from '../platform/block-text';
+import { brenaLayout } from '../platform/layout';
+import { brenaPins } from '../platform/rules';
 import { html, nothing, type Markup } from '../shell/html';
 import { S } from '../shell/state';
 import { cards } from '../shell/tracks';
@@ -5,8 +9,6 @@ import { empty, loading } from '../shell/ui';
 import { listing } from './browse-context';
 import { browseRule, discoverHasFresh, registryHolds } from './browse-discover';
 import { brenaGenres } from './browse-genres';
-import { brenaHeading, brenaSectionOptions } from './browse-kit';
-import { brenaLayout, brenaPins } from './browse-layout';
 import { browseView, isBrowse } from './search-state';
 
 /**

@@ -1,9 +1,9 @@
+import { asRecord } from '../platform/values';
 import { toneGlyph, type GenreTone } from '../frame/tone-glyphs';
 import { html, nothing, type Markup } from '../shell/html';
 import { service } from '../shell/registry';
 import { safeImg } from '../shell/tracks';
 import type { Facet } from '../shell/types';
-import { asRecord } from './browse-layout';
 
 /**
  * Genre cards: one control per genre with a tone and a line mark read from its name, the

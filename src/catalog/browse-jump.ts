@@ -1,3 +1,5 @@
+import { brenaLayout } from '../platform/layout';
+import { brenaPins } from '../platform/rules';
 import { brenaDecorIcon } from '../frame/decor-icons';
 import { html, type Markup } from '../shell/html';
 import { closePlayer } from '../shell/overlays';
@@ -8,7 +10,6 @@ import { S } from '../shell/state';
 import { scrollToStart } from '../shell/ui';
 import { clearBrowseContextChoice } from './browse-context';
 import { facets } from './browse-facets';
-import { brenaLayout, brenaPins } from './browse-layout';
 import { loadCatalog } from './search-catalog';
 import { cancelBrowseTimer } from './search-timer';
 import { browseValues } from './browse-values';

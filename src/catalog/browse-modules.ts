@@ -1,11 +1,14 @@
+import { brenaItems } from '../platform/block-items';
+import { brenaHeading } from '../platform/block-text';
+import { brenaLayout } from '../platform/layout';
+import { brenaManagedBlock, brenaRegistered, registeredShown } from '../platform/registered';
+import { asRecord } from '../platform/values';
 import { isStudioPreview } from '../shell/env';
 import { nothing, html, type Markup } from '../shell/html';
 import { P } from '../shell/platform-state';
 import { service } from '../shell/registry';
 import type { Track } from '../shell/types';
 import { brenaBrowseData, DISCOVER_SECTIONS, releaseFeed } from './browse-discover';
-import { brenaHeading, brenaItems, brenaManagedBlock, brenaRegistered, registeredShown } from './browse-kit';
-import { asRecord, brenaLayout } from './browse-layout';
 import type { DiscoverRecord } from './browse-types';
 import { patchBrowse } from './search-patch';
 

@@ -1,10 +1,11 @@
+import { brenaManagedText } from '../platform/block-text';
+import { brenaCopy, brenaLayout } from '../platform/layout';
+import { asRecord } from '../platform/values';
 import { glyph } from '../frame/glyphs';
 import { byId, setHidden } from '../shell/dom';
 import { html, type Markup } from '../shell/html';
 import { S } from '../shell/state';
 import { loading, pageScroll } from '../shell/ui';
-import { brenaCopy, brenaLayout, asRecord } from './browse-layout';
-import { brenaManagedText } from './browse-kit';
 import { clearBrowseRecent, updateBrowseInput } from './search-recent';
 import { patchBrowse } from './search-patch';
 import { browseView, MAX_QUERY, MIN_QUERY } from './search-state';

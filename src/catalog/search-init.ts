@@ -1,3 +1,4 @@
+import { brenaBindStyles } from '../platform/bind-styles';
 import { byId } from '../shell/dom';
 import { pageHooks, provide, registerPage, registerTap, renderHooks, service } from '../shell/registry';
 import { setPage } from '../shell/render';
@@ -5,7 +6,6 @@ import { S } from '../shell/state';
 import { chooseBrowseContext, clearBrowseContextChoice, setListenerFilters } from './browse-context';
 import { discoveryMarkupMobile, loadDiscover, onDiscoverRefresh } from './browse-discover';
 import { activityFacetsKnown, onFacetsChange, setActivityFacets } from './browse-facets';
-import { brenaBindStyles } from './browse-kit';
 import { updateBrowseModules } from './browse-modules';
 import { browseJump, openBrowseMood } from './browse-jump';
 import { browseShortcuts } from './browse-shortcuts';
@@ -100,7 +100,6 @@ export function provideSearchServices(): void {
   provide('setBrowseType', (type) => {
     if (isBrowseType(type)) browseValues.type = type;
   });
-  provide('browsePending', () => browseValues.pending);
   provide('setActivityFacets', setActivityFacets);
   provide('cancelSearchTimer', cancelBrowseTimer);
   provide('resetListenerFilters', clearBrowseContextChoice);

@@ -1,9 +1,10 @@
+import { brenaManagedText } from '../platform/block-text';
+import { brenaCopy, brenaLayout } from '../platform/layout';
+import { asRecord } from '../platform/values';
 import { glyph } from '../frame/glyphs';
 import { html, nothing, type Markup } from '../shell/html';
 import { S } from '../shell/state';
 import { brenaBrowseBlocks } from './browse-blocks';
-import { brenaManagedText } from './browse-kit';
-import { asRecord, brenaCopy, brenaLayout } from './browse-layout';
 import { searchForm } from './search-field';
 import { genreOrigin } from './search-state';
 

@@ -1,10 +1,10 @@
+import { brenaFlag } from '../platform/rules';
 import { call } from '../shell/bridge';
 import { brenaNavCapture } from '../shell/nav';
 import { html, nothing, type Markup } from '../shell/html';
 import { P } from '../shell/platform-state';
 import { service } from '../shell/registry';
 import { S } from '../shell/state';
-import { brenaFlag } from './browse-layout';
 import { refreshView } from './search-refresh';
 import { browseView } from './search-state';
 import type { CollectionHit, PublicSearch } from './search-types';

@@ -1,7 +1,7 @@
+import { brenaLayout } from '../platform/layout';
 import { glyph } from '../frame/glyphs';
 import { byId } from '../shell/dom';
 import { html, nothing, type Markup } from '../shell/html';
-import { brenaLayout } from './browse-layout';
 import { matchingHistory } from './search-history';
 import { patchBrowse } from './search-patch';
 

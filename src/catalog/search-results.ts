@@ -1,10 +1,10 @@
+import { brenaCopy } from '../platform/layout';
 import { faNumber } from '../shell/format';
 import { html, nothing, type Markup } from '../shell/html';
 import { S } from '../shell/state';
 import { cards, rows } from '../shell/tracks';
 import { empty, loading } from '../shell/ui';
 import { browseFallback } from './browse-fallback';
-import { brenaCopy } from './browse-layout';
 import { catalogViewCurrent } from './search-catalog';
 import { publicSearchActive } from './search-public';
 import { browseShows, browseView } from './search-state';

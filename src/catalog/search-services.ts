@@ -12,10 +12,6 @@ declare module '../shell/registry' {
     accountLoaded(): boolean;
     /** The signed-in account's id, 0 when signed out. */
     accountId(): number;
-    /** Clears the listener activity and feeling filters of the search page. */
-    resetListenerFilters(): void;
-    /** Counts a usage metric by name ("search_empty", "api_error" ...). */
-    countMetric(name: string): void;
     /** Starts the sign-in. */
     accountLogin(): void;
     /** Opens the artist page of a search result. */
@@ -36,10 +32,6 @@ declare module '../shell/registry' {
     emotionalFeelings(): readonly { id: string; title: string }[];
     /** The mark of a feeling. */
     feelingMark(id: string): Markup;
-    /** True when emotional experiences are available to this listener. */
-    emotionalAvailable(): boolean;
-    /** Asks the emotional layer to load its home data. */
-    loadEmotionalHome(): void;
     /** True when an artist shelf shows in a context ("browse", "genre", "activity", "emotion"). */
     artistShelfVisible(scope: string): boolean;
     /** An artist shelf of an editor-made block or of a registered block's people. */
@@ -48,26 +40,6 @@ declare module '../shell/registry' {
     genrePortraits(ids: readonly number[]): Record<string, readonly { image?: unknown; name?: unknown }[]>;
     /** Binds the collection slots below a root (lazy filling). */
     brenaBindCollections(root?: ParentNode): void;
-    /** Applies the layout's style variables and section gaps below a root. */
-    brenaBindStyles(root?: ParentNode): void;
-    /** True once the studio preview has booted. */
-    studioReady(): boolean;
-    /** True while the studio preview is in its edit mode. */
-    studioEditMode(): boolean;
-    /** Takes the activity facets of browse; they then count as requested. */
-    setActivityFacets(activities: readonly unknown[]): void;
-    /** True when activity facets are known. */
-    activityFacetsKnown(): boolean;
-    /** Repaints the catalogue results of the search page in place. */
-    updateCatalogView(): void;
-    /** The search page's browse state (nothing typed, pending or chosen). */
-    isBrowse(): boolean;
-    /** Clears the pending browse query and the chosen listener activity and feeling. */
-    clearBrowseContext(): void;
-    /** Puts a text into the search field and submits it. */
-    submitSearch(text: string): void;
-    /** The typed query waiting to be submitted, empty when none. */
-    browsePending(): string;
   }
 }
 

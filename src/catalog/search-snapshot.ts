@@ -1,4 +1,4 @@
-import { asRecord } from './browse-layout';
+import { asRecord } from '../platform/values';
 import { browseShows, browseView, emptyArtistSearch, emptyPublicSearch } from './search-state';
 import { searchArtists } from './search-artists';
 import { S } from '../shell/state';

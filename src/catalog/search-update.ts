@@ -1,3 +1,4 @@
+import { brenaBindStyles } from '../platform/bind-styles';
 import { byId, setHidden } from '../shell/dom';
 import { nothing } from '../shell/html';
 import { service } from '../shell/registry';
@@ -7,7 +8,6 @@ import { updateTrackRows } from '../shell/tracks';
 import { artistShelfScope, BROWSE_SLOTS } from './browse-blocks';
 import { discoveryMarkupMobile, loadDiscover, browseRuleShown } from './browse-discover';
 import { loadBrowseFacets } from './browse-facets';
-import { brenaBindStyles } from './browse-kit';
 import { updateBrowseModules } from './browse-modules';
 import { browseShortcuts } from './browse-shortcuts';
 import { updateArtistResults } from './search-artists';

@@ -1,5 +1,7 @@
-import { brenaBindStyles } from '../catalog/browse-kit';
-import { asRecord, brenaFlag, brenaLayout } from '../catalog/browse-layout';
+import { brenaBindStyles } from './bind-styles';
+import { brenaLayout } from './layout';
+import { brenaFlag } from './rules';
+import { asRecord } from './values';
 import { byId, setHidden } from '../shell/dom';
 import { P } from '../shell/platform-state';
 import { service } from '../shell/registry';

@@ -1,8 +1,10 @@
-import { brenaHeading, brenaItems, type BlockRecord } from '../catalog/browse-kit';
-import { asRecord, isRecord } from '../catalog/browse-layout';
+import { brenaItems } from './block-items';
+import { brenaHeading } from './block-text';
+import { brenaPlatform } from './layout';
+import type { BlockRecord } from './types';
+import { asRecord, isRecord } from './values';
 import { html, nothing, type Markup } from '../shell/html';
 import { service } from '../shell/registry';
-import { brenaPlatform } from './home-config';
 
 /**
  * Collections on the home page in their first-paint form: the release feed with its kind tabs,

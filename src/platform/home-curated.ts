@@ -1,11 +1,13 @@
+import { brenaItems, brenaSource } from './block-items';
+import { brenaHeading } from './block-text';
+import { brenaLayout, brenaPlatform } from './layout';
+import { brenaAudience } from './rules';
+import { asRecord, isRecord } from './values';
 import { glyph } from '../frame/glyphs';
-import { brenaHeading, brenaItems, brenaSource } from '../catalog/browse-kit';
-import { asRecord, brenaAudience, brenaLayout, isRecord } from '../catalog/browse-layout';
 import { html, nothing, type Markup } from '../shell/html';
 import { P } from '../shell/platform-state';
 import { loading, route } from '../shell/ui';
 import { brenaBoundCollection } from './home-collection';
-import { brenaPlatform } from './home-config';
 import { hasStudioHomeOrder } from './home-order';
 
 /**

@@ -1,9 +1,10 @@
-import { brenaStudioLayer } from '../catalog/browse-kit';
-import { asRecord, brenaAudience, brenaLayout } from '../catalog/browse-layout';
+import { brenaStudioLayer } from './block-style';
+import { brenaLayout, brenaPlatform } from './layout';
+import { brenaAudience } from './rules';
+import { asRecord } from './values';
 import { html, nothing, type Markup } from '../shell/html';
 import { service } from '../shell/registry';
 import { brenaBoundCollection } from './home-collection';
-import { brenaPlatform } from './home-config';
 import { brenaHeroCard, heroFallback } from './home-hero';
 import { brenaPortalCard } from './home-portals';
 import { brenaShortcutsMarkup } from './home-shortcuts';

@@ -1,6 +1,8 @@
+import { brenaHeading } from './block-text';
+import { brenaLayout } from './layout';
+import { brenaPins } from './rules';
+import { asRecord } from './values';
 import { brenaGenres } from '../catalog/browse-genres';
-import { brenaHeading } from '../catalog/browse-kit';
-import { asRecord, brenaLayout, brenaPins } from '../catalog/browse-layout';
 import { html, nothing, type Markup } from '../shell/html';
 import { S } from '../shell/state';
 

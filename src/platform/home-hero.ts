@@ -1,7 +1,9 @@
+import { actionAttributes, brenaAction } from './block-action';
+import { brenaManagedText } from './block-text';
+import type { BlockAction } from './types';
+import { asRecord, isRecord } from './values';
 import { brenaDecorIcon } from '../frame/decor-icons';
 import { glyph } from '../frame/glyphs';
-import { actionAttributes, brenaAction, brenaManagedText, type BlockAction } from '../catalog/browse-kit';
-import { asRecord, isRecord } from '../catalog/browse-layout';
 import { rememberTrack } from '../catalog/search-catalog';
 import { html, nothing, type Markup } from '../shell/html';
 import { S } from '../shell/state';

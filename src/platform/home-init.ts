@@ -1,5 +1,5 @@
+import { brenaBindStyles } from './bind-styles';
 import { loadDiscover } from '../catalog/browse-discover';
-import { brenaBindStyles } from '../catalog/browse-kit';
 import { byId } from '../shell/dom';
 import { parseMarkup } from '../shell/html';
 import { lifecycle } from '../shell/lifecycle';
@@ -10,7 +10,6 @@ import { S } from '../shell/state';
 import { updateTrackRows } from '../shell/tracks';
 import { brenaBind } from './home-bind';
 import { chooseCollectionTab } from './home-collection';
-import { loadConfig, setHomeLayoutError } from './home-config';
 import { brenaHomeParts, home } from './home-page';
 import { stopSliderTimer } from './home-slider-bind';
 import './home-services';
@@ -87,11 +86,6 @@ export function initHomePage(): void {
   lifecycle.hidden.add(stopSliderTimer);
   lifecycle.visible.add(() => {
     if (S.page === 'home') brenaBind();
-  });
-  registerTap('retry-home', () => {
-    setHomeLayoutError(false);
-    render();
-    return loadConfig(true);
   });
   registerTap('shelf-switch', (_value, button) => switchCollection(button));
   document.addEventListener('keydown', onTabKey);

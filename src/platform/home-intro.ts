@@ -1,5 +1,6 @@
-import { brenaManagedText } from '../catalog/browse-kit';
-import { asRecord, brenaLayout } from '../catalog/browse-layout';
+import { brenaManagedText } from './block-text';
+import { brenaLayout } from './layout';
+import { asRecord } from './values';
 import { html, type Markup } from '../shell/html';
 import { P } from '../shell/platform-state';
 

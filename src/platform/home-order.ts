@@ -1,5 +1,3 @@
-import { asRecord } from '../catalog/browse-layout';
-
 /**
  * The order of the home page: the editor's order (`studio_order.home`, else the older `order`),
  * then every home part in its default order, each id once. A home part the editor's order leaves
@@ -47,3 +45,4 @@ export function homeOrder(layout: Record<string, unknown>): string[] {
   }
   return order;
 }
+import { asRecord } from './values';

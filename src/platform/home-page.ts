@@ -1,12 +1,14 @@
-import { brenaStudioLayer } from '../catalog/browse-kit';
-import { asRecord, brenaAudience, brenaFlag, brenaLayout, isRecord } from '../catalog/browse-layout';
+import { brenaStudioLayer } from './block-style';
+import { homeLayoutError } from './config-fetch';
+import { brenaLayout, brenaPlatform, hasBrenaLayout } from './layout';
+import { brenaAudience, brenaFlag } from './rules';
+import { asRecord, isRecord } from './values';
 import { html, nothing, type Markup } from '../shell/html';
 import { P } from '../shell/platform-state';
 import { service } from '../shell/registry';
 import { S } from '../shell/state';
 import { empty, loading } from '../shell/ui';
 import { brenaBoundCollection } from './home-collection';
-import { brenaPlatform, hasBrenaLayout, homeLayoutError } from './home-config';
 import { curatedPart } from './home-curated';
 import { brenaStudioExtra } from './home-extra';
 import { genresPart, moodCards } from './home-genres';

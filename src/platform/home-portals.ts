@@ -1,7 +1,8 @@
+import { actionAttributes, brenaAction } from './block-action';
+import { brenaHeading } from './block-text';
+import { asRecord, isRecord } from './values';
 import { brenaDecorIcon } from '../frame/decor-icons';
 import { glyph } from '../frame/glyphs';
-import { actionAttributes, brenaAction, brenaHeading } from '../catalog/browse-kit';
-import { asRecord, isRecord } from '../catalog/browse-layout';
 import { html, nothing, type Markup } from '../shell/html';
 import { safeImg } from '../shell/tracks';
 

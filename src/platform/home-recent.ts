@@ -1,5 +1,7 @@
-import { brenaHeading, brenaItems } from '../catalog/browse-kit';
-import { asRecord, brenaLayout } from '../catalog/browse-layout';
+import { brenaItems } from './block-items';
+import { brenaHeading } from './block-text';
+import { brenaLayout } from './layout';
+import { asRecord } from './values';
 import { html, nothing, type Markup } from '../shell/html';
 import { service } from '../shell/registry';
 

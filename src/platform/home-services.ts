@@ -8,8 +8,6 @@ import type { Track } from '../shell/types';
  */
 declare module '../shell/registry' {
   interface Services {
-    /** Starts a configuration fetch (forced: the curated sections are reloaded too). */
-    loadConfig(force?: boolean): Promise<void>;
     /** The emotional home's content for the feelings part. */
     emotionalHome(): Markup;
     /** True when the emotional journey feature is available. */

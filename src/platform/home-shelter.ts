@@ -1,6 +1,8 @@
+import { actionAttributes, brenaAction } from './block-action';
+import { brenaCopy } from './layout';
+import { brenaFlag } from './rules';
+import { asRecord } from './values';
 import { glyph } from '../frame/glyphs';
-import { actionAttributes, brenaAction } from '../catalog/browse-kit';
-import { asRecord, brenaCopy, brenaFlag } from '../catalog/browse-layout';
 import { html, nothing, type Markup } from '../shell/html';
 import { P } from '../shell/platform-state';
 

@@ -1,11 +1,8 @@
+import { actionAttributes, brenaAction } from './block-action';
+import { brenaOptions } from './block-style';
+import { brenaHeading } from './block-text';
+import type { BlockRecord } from './types';
 import { brenaDecorIcon } from '../frame/decor-icons';
-import {
-  actionAttributes,
-  brenaAction,
-  brenaHeading,
-  brenaOptions,
-  type BlockRecord,
-} from '../catalog/browse-kit';
 import { html, nothing, type Markup } from '../shell/html';
 import { service } from '../shell/registry';
 

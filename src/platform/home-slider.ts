@@ -1,6 +1,8 @@
+import { actionAttributes, brenaAction } from './block-action';
+import { brenaOptions } from './block-style';
+import { brenaAudience } from './rules';
+import { asRecord, isRecord } from './values';
 import { glyph } from '../frame/glyphs';
-import { actionAttributes, brenaAction, brenaOptions } from '../catalog/browse-kit';
-import { asRecord, brenaAudience, isRecord } from '../catalog/browse-layout';
 import { faDigits } from '../shell/format';
 import { html, nothing, type Markup } from '../shell/html';
 import { service } from '../shell/registry';

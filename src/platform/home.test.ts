@@ -13,10 +13,11 @@ import { resetBind } from './home-bind';
 import { resetCollectionTabs } from './home-collection';
 import { bannerHeight } from './home-extra';
 import { initHomePage } from './home-init';
+import { initPlatform } from './init';
 import { homeOrder } from './home-order';
 import { resetSlider, sliderInterval, sliderTimerRunning } from './home-slider-bind';
 import { brenaShortcutsMarkup } from './home-shortcuts';
-import { setHomeLayoutError } from './home-config';
+import { setHomeLayoutError } from './config-fetch';
 
 let host: TestHost;
 
@@ -51,6 +52,7 @@ const anchors = () =>
 beforeAll(() => {
   installBridge();
   installDispatcher();
+  initPlatform();
   initHomePage();
 });
 
@@ -160,14 +162,12 @@ describe('the order of the home parts', () => {
 });
 
 describe('the fallback home', () => {
-  it('offers a retry after a failed layout fetch, which reloads the configuration forced', () => {
-    const loadConfig = vi.fn(() => Promise.resolve());
-    provide('loadConfig', loadConfig);
+  it('offers a retry after a failed layout fetch, which fetches the configuration again', () => {
     setHomeLayoutError(true);
     render();
     expect(byId('main')!.textContent).toContain('چیدمان خانه دریافت نشد');
     byId('main')!.querySelector<HTMLElement>('[data-retry-home]')!.click();
-    expect(loadConfig).toHaveBeenCalledWith(true);
+    expect(host.of('appConfig')).toHaveLength(1);
     expect(byId('main')!.textContent).not.toContain('چیدمان خانه دریافت نشد');
   });
 
