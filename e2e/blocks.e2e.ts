@@ -100,15 +100,16 @@ test.describe('the layout blocks developer page', () => {
   test('a block control scrolls to the section it names', async ({ page }) => {
     await openBlocks(page);
     await page.locator('#main [data-brena-work]').first().waitFor();
-    // The genre shortcut leads to the search page's genre section, which is not shown yet: the
-    // page switches and the notice follows when the section never appears.
+    // The genre shortcut leads to the search page's genre section: the page switches and, once
+    // the section is drawn, it is scrolled into view.
     await page.locator('#main button[data-brena-section="browseGenres"]').first().click();
     await expect(
       page.getByRole('navigation', { name: 'بخش‌های اصلی' }).getByRole('button', { name: 'جست‌وجو' }),
     ).toHaveAttribute('aria-current', 'page');
-    await expect(page.locator('#toast')).toContainText('این بخش در حال حاضر در دسترس نیست.', {
-      timeout: 4000,
-    });
+    const genres = page.locator('#main [data-brena-anchor="browseGenres"]');
+    await expect(genres.locator('[data-genre]').first()).toBeVisible();
+    await expect(genres).toBeInViewport();
+    await expect(page.locator('#toast')).toBeHidden();
   });
 
   test('shows the hostile configuration as text and loads nothing from elsewhere', async ({ page }) => {

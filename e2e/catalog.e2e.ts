@@ -83,7 +83,9 @@ test.describe('the catalogue on the search page', () => {
 
     await clear.click();
     await expect(clear).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'سبک‌های موسیقی' })).toBeVisible();
+    await expect(
+      page.locator('#searchResults [data-brena-anchor="browseGenres"] [data-genre]').first(),
+    ).toBeVisible();
 
     const origin = new URL(baseURL ?? '').origin;
     expect(requests.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'))).toEqual([]);

@@ -44,11 +44,13 @@ test('back closes the player, returns to the genre list where it was without rel
   // Scroll down the list, and play a work there.
   await page.evaluate(() => window.scrollTo(0, 600));
   await settle(page);
-  const offset = await scrollY(page);
-  expect(offset).toBeGreaterThan(200);
   const row = page.locator('#main [data-track-row]').nth(6);
   await row.locator('[data-play-track]').click();
   await expect(page.locator('#mini')).toBeVisible();
+  // The offset the list has once the tapped work is in view (the tap scrolls it there when needed).
+  await settle(page);
+  const offset = await scrollY(page);
+  expect(offset).toBeGreaterThan(200);
 
   // The player opens over the list; back closes it and the list stays where it was.
   await page.locator('#miniOpen').click();

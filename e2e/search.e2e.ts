@@ -29,7 +29,9 @@ async function openSearch(page: Page, query = ''): Promise<void> {
     .getByRole('navigation', { name: 'بخش‌های اصلی' })
     .getByRole('button', { name: 'جست‌وجو' })
     .click();
-  await expect(page.getByRole('heading', { name: 'سبک‌های موسیقی' })).toBeVisible();
+  await expect(
+    page.locator('#searchResults [data-brena-anchor="browseGenres"] [data-genre]').first(),
+  ).toBeVisible();
 }
 
 test.describe('the search page', () => {
@@ -45,6 +47,11 @@ test.describe('the search page', () => {
     await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(420);
     const field = page.locator('#searchInput');
     const node = await field.elementHandle();
+    // Focus shows the suggestions above the browse home, and the view keeps its place while they
+    // appear: the offset when typing starts is the one to come back to.
+    await field.focus();
+    await expect(page.locator('#browseRecent [data-browse-history]').first()).toBeVisible();
+    const offset = await page.evaluate(() => Math.round(window.scrollY));
     await composeQuery(page, ['ب', 'با', 'بار', 'بارا', 'باران']);
     await expect(page.locator('#searchResults [role="status"]')).toBeVisible();
 
@@ -75,8 +82,10 @@ test.describe('the search page', () => {
     await page.getByRole('button', { name: 'پاک کردن عبارت جست‌وجو' }).click();
     await expect(field).toHaveValue('');
     await expect(field).toBeFocused();
-    await expect(page.getByRole('heading', { name: 'سبک‌های موسیقی' })).toBeVisible();
-    await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(420);
+    await expect(
+      page.locator('#searchResults [data-brena-anchor="browseGenres"] [data-genre]').first(),
+    ).toBeVisible();
+    await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(offset);
     await expect(page.getByRole('heading', { name: 'جست‌وجوهای اخیر' })).toBeVisible();
     await expect(page.locator('#browseRecent [data-browse-history="باران"]')).toBeVisible();
   });
@@ -107,7 +116,9 @@ test.describe('the search page', () => {
     await expect(page.locator('#artistResults .artist-name').first()).toBeVisible();
     await page.locator('#searchInput').fill('');
     await page.locator('#searchInput').press('Enter');
-    await expect(page.getByRole('heading', { name: 'سبک‌های موسیقی' })).toBeVisible();
+    await expect(
+      page.locator('#searchResults [data-brena-anchor="browseGenres"] [data-genre]').first(),
+    ).toBeVisible();
     await expect(page.locator('#main script, #main img[onerror]')).toHaveCount(0);
     expect(
       await page.evaluate(() => (window as unknown as { __svHostile?: unknown }).__svHostile),

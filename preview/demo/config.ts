@@ -21,21 +21,31 @@ export function configVariant(params: URLSearchParams): ConfigVariant {
   return value === 'empty' || value === 'legacy' || value === 'noschema' ? value : 'full';
 }
 
+/**
+ * The flags of every home part admit this device, so the preview's home shows each part; the
+ * other flag forms (half and no rollout, a window not yet open or already closed, a newer
+ * minimum version, a feature switched off) sit on keys of their own.
+ */
 function flags(now: number): Record<string, unknown> {
   return {
     intro: { enabled: true, rollout: 100 },
     slider: { enabled: true, rollout: 100, starts_at: now - DAY, ends_at: now + 30 * DAY },
-    feelings: { enabled: true, rollout: 100, starts_at: now - 30 * DAY, ends_at: now - DAY },
+    feelings: { enabled: true, rollout: 100, starts_at: now - 30 * DAY },
     hero: { enabled: true, rollout: 100, version: '0.4.0' },
     curated: { enabled: true, rollout: 100, version: '0.4.56' },
     shelter: { enabled: 1, rollout: 100 },
-    world: { enabled: true, rollout: 50 },
-    recent: { enabled: true, rollout: 0 },
+    world: { enabled: true, rollout: 100 },
+    recent: { enabled: true, rollout: 100 },
     releases: { enabled: true, rollout: 100, version: '0.3.99' },
-    genres: { enabled: true, rollout: 100, version: '0.5.0' },
-    personal: { enabled: true, rollout: 100, starts_at: now + 7 * DAY },
+    genres: { enabled: true, rollout: 100, version: '0.4.50' },
+    personal: { enabled: true, rollout: 100 },
     journey: { enabled: false, rollout: 100 },
     listeners: { enabled: true, rollout: 100, version: '0.4' },
+    previewHalf: { enabled: true, rollout: 50 },
+    previewNobody: { enabled: true, rollout: 0 },
+    previewLater: { enabled: true, rollout: 100, starts_at: now + 7 * DAY },
+    previewEnded: { enabled: true, rollout: 100, starts_at: now - 30 * DAY, ends_at: now - DAY },
+    previewNewer: { enabled: true, rollout: 100, version: '0.5.0' },
   };
 }
 
@@ -98,7 +108,7 @@ function platform(works: Pool, now: number): Record<string, unknown> {
         curated: 1,
         shelter: 1,
         world: 1,
-        recent: 0,
+        recent: 1,
         releases: 1,
         genres: 1,
         personal: 1,
@@ -124,7 +134,7 @@ function platform(works: Pool, now: number): Record<string, unknown> {
         shortcuts: { title: 'میان‌برها', enabled: 1 },
         discover: { title: 'پیشنهادها', style: 'rail', count: 8, fallback: 'editorial' },
         listeners: { enabled: 1, starts_at: now - DAY },
-        archive: { title: 'آرشیو', enabled: 1, design: { spacing: 'open' } },
+        archive: { title: 'سبک‌های موسیقی', enabled: 1, design: { spacing: 'open' } },
       },
       browse_head: { title: 'کشف موسیقی', subtitle: 'موسیقی، هنرمند، آلبوم یا پلی‌لیست…' },
       suggestions: ['پیانو', 'باران', 'موسیقی متن'],
