@@ -80,6 +80,10 @@ function preset(
   return null;
 }
 
+function asListOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? (value as unknown[]) : [];
+}
+
 function tabBar(id: string, tabs: BlockRecord[], active: BlockRecord): Markup {
   return html`<div class="collection-tabs" role="tablist" aria-label="فیلتر مجموعه">
     ${tabs.map((tab) => {
@@ -102,8 +106,12 @@ export function brenaBoundCollection(block: BlockRecord, id: string): Markup {
     (headingRecord.design as Record<string, unknown>).hide_action = asRecord(tab.design).hide_action;
   }
   const heading = brenaHeading(headingRecord, id === 'releases' ? 'تازه رسیده‌ها' : 'مجموعهٔ موسیقی');
-  const works = preset(block, rule, tab, Array.isArray(block.tabs) && block.tabs.length > 0, id);
-  if (works === null) return heading;
+  const source = text(rule.source) || text(block.source);
+  // Until collections are fetched on their own, the release feed fills every kind tab of the
+  // release collection, and any other collection without works to paint shows its empty note.
+  const works =
+    preset(block, rule, tab, Array.isArray(block.tabs) && block.tabs.length > 0, id) ??
+    (id === 'releases' && RELEASE_SOURCES.has(source) ? asListOf(releaseList(source)) : []);
   const merged: BlockRecord = {
     ...block,
     ...rule,

@@ -58,6 +58,8 @@ function content(block: Record<string, unknown>, id: string): Markup {
         width: 720,
         height: bannerHeight(asRecord(block.design).format),
         dots: 0,
+        // A landmark of its own name: the page may hold several banners beside the slider.
+        label: label(block),
       });
       if (slider.text === '' && service('studioEditMode')?.())
         return studioNote('تصویر بنر را در استودیو انتخاب کنید.');

@@ -94,6 +94,8 @@ export interface SliderOptions {
   height?: unknown;
   dots?: unknown;
   dotsAlign?: unknown;
+  /** The region's label; the layout's slider keeps its own. */
+  label?: string;
 }
 
 /** The slider of the layout (`home` marks it as the home slider, which autoplays). */
@@ -112,7 +114,8 @@ export function brenaSlider(
     text(options.dotsAlign) ||
     text(asRecord(asRecord(asRecord(layout.blocks).slides).design).dots_align) ||
     'center';
-  return html`<div class="brena-slider" role="region" aria-label="${SLIDER_LABEL}"${home ? html` data-home-slider=""` : nothing} data-slide-count="${String(slides.length)}">
+  const label = options.label || SLIDER_LABEL;
+  return html`<div class="brena-slider" role="region" aria-label="${label}"${home ? html` data-home-slider=""` : nothing} data-slide-count="${String(slides.length)}">
     <div class="slider-rail" tabindex="0">
       ${slides.map((slide, index) => slideMarkup(slide, index, width, height))}
     </div>
