@@ -65,11 +65,13 @@ export function demoListenerFacets(): Record<string, unknown> {
 }
 
 /**
- * The discover answer: personal shelves from the listener's favourite artists and genres, works
- * close in feeling, albums and playlists, fresh works for them, and the shared shelves. The
- * shelves overlap on purpose; the app shows each work on its first shelf only.
+ * The discover answer. For a listener with a history (`personal`): shelves from their favourite
+ * artists and genres, works close in feeling, albums and playlists, fresh works for them, the
+ * artists themselves, and the shared shelves. For anyone else only the shared shelves (fresh,
+ * popular, the editors' pick). The shelves overlap on purpose; the app shows each work on its
+ * first shelf only.
  */
-export function demoDiscover(): Record<string, unknown> {
+export function demoDiscover(personal = true): Record<string, unknown> {
   const works = demoWorks();
   const singles = playable(works);
   const favourites = [301, 304, 312];
@@ -87,6 +89,7 @@ export function demoDiscover(): Record<string, unknown> {
   const editorial = singles
     .filter((work) => hasAny(work.genre, [GENRE.soundtrack, GENRE.orchestral]))
     .slice(0, 10);
+  if (!personal) return { personal: false, people: [], sections: { fresh, popular, editorial } };
   return {
     personal: true,
     people: demoArtists().filter((artist) => favourites.includes(artist.id)),

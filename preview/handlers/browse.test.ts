@@ -21,7 +21,18 @@ async function answer<T>(action: string, payload: unknown): Promise<T> {
 }
 
 describe('the browse answers of the preview', () => {
-  it('discover: personal shelves of every key, people, and works shared between shelves', async () => {
+  it('discover: only the shared shelves for a listener without a history', async () => {
+    const data = await answer<{ personal: boolean; people: unknown[]; sections: Record<string, Track[]> }>(
+      'discover',
+      {},
+    );
+    expect(data.personal).toBe(false);
+    expect(data.people).toEqual([]);
+    expect(Object.keys(data.sections).sort()).toEqual(['editorial', 'fresh', 'popular']);
+  });
+
+  it('discover=personal: personal shelves of every key, people, and works shared between shelves', async () => {
+    setControls(readControls('?discover=personal'));
     const data = await answer<{ personal: boolean; people: unknown[]; sections: Record<string, Track[]> }>(
       'discover',
       {},
@@ -72,7 +83,7 @@ describe('the browse answers of the preview', () => {
   });
 
   it('turns the discover answer hostile under hostile=1, keeping its shape', async () => {
-    setControls(readControls('?hostile=1'));
+    setControls(readControls('?hostile=1&discover=personal'));
     const data = await answer<{ sections: Record<string, Track[]> }>('discover', {});
     const first = data.sections.artists[0];
     expect(typeof first.id).toBe('number');

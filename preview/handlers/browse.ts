@@ -1,4 +1,5 @@
 import { handle } from '../bridge';
+import { controls } from '../controls';
 import { activityWorks, demoDiscover, demoListenerFacets, feelingWorks } from '../demo/browse';
 import { listenersView } from './listeners';
 
@@ -16,7 +17,8 @@ export function activityAnswer(payload: Record<string, unknown>): Record<string,
 }
 
 export function installBrowseHandlers(): void {
-  handle('discover', () => demoDiscover());
+  // `discover=personal` answers as for a listener with a listening history.
+  handle('discover', () => demoDiscover(controls().params.get('discover') === 'personal'));
   listenersView('activity', activityAnswer);
   handle('emotional', (payload) => {
     const query = queryOf(payload ?? {});
