@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../shell/dom';
+import { render } from '../shell/render';
 import { S } from '../shell/state';
 import { flush, type TestHost } from '../testing/host';
+import { fieldComposing } from './search-field';
 import { readBrowseHistory } from './search-history';
 import { browseView } from './search-state';
 import { compose, startSearch, typeInto, type CatalogStandIn } from './search-testing';
+import { updateCatalogView } from './search-update';
 import { browseValues } from './browse-values';
 
 let host: TestHost;
@@ -190,5 +193,57 @@ describe('clearing the search', () => {
     expect(field().value).toBe('');
     expect(document.activeElement).toBe(field());
     expect(scrolls).toContainEqual({ top: 640, left: 0, behavior: 'instant' });
+  });
+});
+
+describe('repaints while the listener types', () => {
+  it('a render keeps the field node with its text, caret and composition', () => {
+    const node = field();
+    node.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    node.value = 'سپیده‌دم';
+    node.setSelectionRange(3, 3);
+    render();
+    updateCatalogView();
+    expect(field()).toBe(node);
+    expect(node.value).toBe('سپیده‌دم');
+    expect(node.selectionStart).toBe(3);
+    expect(document.activeElement).toBe(node);
+    expect(fieldComposing()).toBe(true);
+  });
+
+  it('a keystroke repaints only the slots whose content changes', () => {
+    catalog.rows = () =>
+      Array.from({ length: 30 }, (_, i) => ({ id: i + 1, title: `باران ${i}`, artist: 'رها' }));
+    typeInto(field(), 'باران');
+    vi.advanceTimersByTime(350);
+    const kept = ['searchForm', 'browseHead', 'browseShortcuts', 'discoverHome', 'browseListenerShelf'].map(
+      (id) => byId(id),
+    );
+    const changed = new Set<Node>();
+    const observer = new MutationObserver((records) =>
+      records.forEach((record) => changed.add(record.target)),
+    );
+    observer.observe(byId('main')!, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    typeInto(field(), 'بارانی');
+    const records = observer.takeRecords();
+    observer.disconnect();
+    records.forEach((record) => changed.add(record.target));
+    const outside = [...changed].filter(
+      (node) =>
+        !(node instanceof Element ? node : node.parentElement)?.closest(
+          '#searchResults, #browseFilters, #artistResults',
+        ),
+    );
+    expect(outside).toEqual([]);
+    expect(
+      ['searchForm', 'browseHead', 'browseShortcuts', 'discoverHome', 'browseListenerShelf'].map((id) =>
+        byId(id),
+      ),
+    ).toEqual(kept);
   });
 });

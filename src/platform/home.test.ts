@@ -161,6 +161,30 @@ describe('the order of the home parts', () => {
   });
 });
 
+describe('repaints of the composed home', () => {
+  it('a change in one part leaves every other section the same node', () => {
+    useLayout({ blocks: {}, slides: [slide('a'), slide('b')] });
+    S.tracks = [work(5)];
+    render();
+    const sections = () =>
+      new Map(
+        [...byId('main')!.querySelectorAll<HTMLElement>('.home-stack > [data-brena-anchor]')].map((node) => [
+          node.dataset.brenaAnchor,
+          node,
+        ]),
+      );
+    const before = sections();
+    S.genres = [...S.genres, { id: 13, name: 'موسیقی متن | Soundtrack' }];
+    render();
+    const after = sections();
+    expect([...after.keys()]).toEqual([...before.keys()]);
+    for (const [anchor, node] of after) {
+      if (anchor === 'genres') expect(node).not.toBe(before.get(anchor));
+      else expect(node, anchor).toBe(before.get(anchor));
+    }
+  });
+});
+
 describe('the fallback home', () => {
   it('offers a retry after a failed layout fetch, which fetches the configuration again', () => {
     setHomeLayoutError(true);
