@@ -157,6 +157,55 @@ export interface Services {
   catalogDisplayTrack(id: number | string): Track | undefined;
   /** Feeds the catalogue's memories of recent tracks and album origins. */
   rememberCatalogTrack(track: Track): void;
+
+  // The work, album and artist pages, and what they ask of other features.
+  /** Opens the detail page of a work, album or playlist. */
+  selectWork(track: Track, options: { historyReplay: boolean }): void;
+  /** Opens the artist page of an artist known only by id. */
+  openArtistById(id: number): void;
+  /** Reloads the full player's related shelf for the current entry. */
+  relatedShelfLoad(): void;
+  /** Writes the credited artists of the current entry into the full player. */
+  playerCreditsUpdate(track: Track): void;
+  /** On the work page: the title of the work's parent album when the work's track has this id. */
+  workAlbumTitle(id: number | string): string;
+  /** Forgets the kept work bundles and their requests (sign-out, another account). */
+  clearWorkBundles(): void;
+  /** Drops the kept track list of an album or playlist. */
+  forgetAlbumTracks(id: number | string): void;
+  /** The album remembered as listing this track id. */
+  catalogAlbumOrigin(id: number | string): Track | undefined;
+  /** Remembers an album as the origin of the given track ids (default: its `children`). */
+  rememberAlbum(album: Track, ids?: readonly number[]): void;
+  /** The account epoch: raised whenever account-bound data is dropped. */
+  accountEpoch(): number;
+  /** Checks the account session again (forced when asked). */
+  refreshAccount(force?: boolean): Promise<unknown>;
+  /** Asks the navigation history to step back; false when the caller must go back by itself. */
+  brenaNavBack(expectedPage?: string, fallback?: () => void): boolean;
+  cancelSearchTimer(): void;
+  /** Plays a Track now, or appends it to the queue. */
+  play(track: Track | null | undefined, enqueue?: boolean): Promise<void>;
+  /** Records a taste event ("view", "artist", ...) for an id, with the work for "view". */
+  recordTaste(type: string, id: number, track?: Track): void;
+  /** Mirrors a follow state into the taste model. */
+  rememberPanelFollow(id: number, following: boolean): void;
+  /** Refreshes the site like state of a work (failures ignored). */
+  likeRefresh(track: Track): void;
+  isLiked(track: Track): boolean;
+  toggleLike(track: Track): unknown;
+  /** The download sheet of a Track. */
+  downloadSheet(track: Track): void;
+  /** The playlist chooser for a Track, in the sheet. */
+  choosePlaylist(track: Track): void;
+  /** Samples the artwork shown in a tapped row or card. */
+  warmArtwork(track: Track, control: HTMLElement): void;
+  /** Themes the hero of the shown work or album page. */
+  tuneDetailArtwork(): void;
+  /** The square cover view of a personal playlist. */
+  playlistSquare(track: Track): Markup;
+  /** The link to a work's discussion. */
+  workDiscussionLink(track: Track): Markup;
 }
 
 const services: Partial<Services> = {};
