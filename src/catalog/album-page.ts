@@ -51,7 +51,8 @@ function personalPlaylist(album: AlbumView): Markup {
   const count = releaseIds(album).length;
   const id = idText(album);
   const description = text(album.description);
-  const square = service('playlistSquare')?.(album) ?? html`<span class="cover-frame">${cover(album, true)}</span>`;
+  const square =
+    service('playlistSquare')?.(album) ?? html`<span class="cover-frame">${cover(album, true)}</span>`;
   const manage = count > 0 && album.publication?.status !== 'pending';
   return html`${detailBack()}
     <section class="detail-hero playlist-hero">

@@ -10,8 +10,7 @@ export interface ArtistOrigin {
 
 /** A further album page: a site album page, or a page of the catalogue's album listing. */
 export type AlbumContinuation =
-  | { catalog: false; slug: string; page: number; includePages: boolean }
-  | { catalog: true; page: number };
+  { catalog: false; slug: string; page: number; includePages: boolean } | { catalog: true; page: number };
 
 /** An album page read from the site: album ids in document order and the accepted continuation. */
 export interface AlbumPage {

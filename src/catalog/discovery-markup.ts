@@ -25,9 +25,7 @@ function card(track: Track): Markup {
 export function shelfMarkup(title: string, tracks: readonly Track[], artist: Term | null, level = 2): Markup {
   if (tracks.length === 0) return nothing;
   const heading =
-    level === 3
-      ? html`<h3 class="shelf-title">${title}</h3>`
-      : html`<h2 class="shelf-title">${title}</h2>`;
+    level === 3 ? html`<h3 class="shelf-title">${title}</h3>` : html`<h2 class="shelf-title">${title}</h2>`;
   const more =
     artist && artist.id !== undefined
       ? html`<button class="shelf-more" type="button" data-artist-link="${String(artist.id)}" data-artist-name="${artist.name ?? ''}">همه آثار</button>`

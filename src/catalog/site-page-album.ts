@@ -33,7 +33,9 @@ export function albumFromPage(page: unknown): Track | null {
   const url = siteAddress(link.getAttribute('href'));
   if (!url) return null;
   const slug = slugOf(url);
-  const title = cleanText(link.querySelector('.sv-track-album-title') ?? context.querySelector('.sv-track-album-title'));
+  const title = cleanText(
+    link.querySelector('.sv-track-album-title') ?? context.querySelector('.sv-track-album-title'),
+  );
   if (!slug || !title) return null;
   const image = context.querySelector('img.sv-track-album-cover');
   const artwork = siteImage(image?.getAttribute('src'));

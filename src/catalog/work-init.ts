@@ -1,6 +1,14 @@
 import { closeSheet } from '../shell/sheet';
 import { byId } from '../shell/dom';
-import { overlayHooks, provide, registerPage, registerPatchKey, registerTap, renderHooks, service } from '../shell/registry';
+import {
+  overlayHooks,
+  provide,
+  registerPage,
+  registerPatchKey,
+  registerTap,
+  renderHooks,
+  service,
+} from '../shell/registry';
 import { S } from '../shell/state';
 import { registerTrackSource, trackById } from '../shell/tracks';
 import type { Track } from '../shell/types';

@@ -42,19 +42,19 @@ export async function loadWork(view: WorkView): Promise<void> {
     // After the details the page no longer waits for anything else: show the link now.
     if (!view.detailsPending && showsWork(view)) render();
   });
-  let artwork = '';
+  let artwork: string;
   try {
     const answer = asRecord(await call('workDetails', { id, artworkOnly: true }));
     if (!answer || !sameId(answer.id, id)) throw new Error('details of another work');
     view.detail = answer;
     artwork = safeImg(answer.artwork_url);
-    if (artwork) view.track = { ...view.track, artwork_url: artwork };
   } catch {
     // Without details the page stays as it is.
     view.detailsPending = false;
     await parent;
     return;
   }
+  if (artwork) view.track = { ...view.track, artwork_url: artwork };
   view.detailsPending = false;
   if (!showsWork(view)) return;
   render();

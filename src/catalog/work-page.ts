@@ -2,7 +2,16 @@ import { glyph } from '../frame/glyphs';
 import { html, nothing, type Markup } from '../shell/html';
 import { faDigits } from '../shell/format';
 import { S } from '../shell/state';
-import { artworkOf, cover, coverGlyph, idText, isCurrent, pendingTrack, safeImg, titleOf } from '../shell/tracks';
+import {
+  artworkOf,
+  cover,
+  coverGlyph,
+  idText,
+  isCurrent,
+  pendingTrack,
+  safeImg,
+  titleOf,
+} from '../shell/tracks';
 import { detailDiscoveryMarkup } from './discovery-markup';
 import type { WorkView } from './work-types';
 import { detailActions, detailBack, discussionLink, heroArt, heroCredits, workGenres } from './work-hero';

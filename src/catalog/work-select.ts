@@ -149,6 +149,7 @@ export function restoreDetailOrigin(): void {
  */
 export function returnFromDetail(): void {
   const origin = shownDetail()?.origin;
-  if (origin && !origin.player && service('brenaNavBack')?.(origin.page, restoreDetailOrigin) === true) return;
+  if (origin && !origin.player && service('brenaNavBack')?.(origin.page, restoreDetailOrigin) === true)
+    return;
   restoreDetailOrigin();
 }
