@@ -1,6 +1,8 @@
 // The composition root: modules initialise in their fixed order, then the start-up sequence runs.
 import './frame/styles.css';
 import { initAccountPage } from './account/account-page';
+import { initArtistPage } from './catalog/artist-init';
+import { initWorkPages } from './catalog/work-init';
 import { initCore } from './shell/core';
 import { runStartup } from './shell/startup';
 import { createStores } from './shell/storage';
@@ -8,5 +10,7 @@ import { createStores } from './shell/storage';
 // The store wrappers come first, so every later module can read storage while it initialises.
 createStores();
 initAccountPage();
+initWorkPages();
+initArtistPage();
 initCore();
 runStartup();

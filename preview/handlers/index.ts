@@ -1,11 +1,15 @@
 import { installHostileMode } from '../hostile';
+import { installArtistHandlers } from './artist';
 import { installCatalogHandlers } from './catalog';
 import { installCoreHandlers } from './core';
+import { installDetailHandlers } from './detail';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
   installCoreHandlers();
   installCatalogHandlers();
+  installDetailHandlers();
+  installArtistHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

@@ -1,3 +1,4 @@
+import './artist.css';
 import { byId } from '../shell/dom';
 import { provide, registerPage, registerPatcher, registerTap, renderHooks } from '../shell/registry';
 import { S } from '../shell/state';

@@ -1,3 +1,4 @@
+import './work.css';
 import { closeSheet } from '../shell/sheet';
 import { byId } from '../shell/dom';
 import {
