@@ -64,7 +64,7 @@ export function moodWorksOf(track: Track): Track[] {
 }
 
 function albumsByIds(text: unknown): Track[] {
-  const ids = String(text ?? '')
+  const ids = (typeof text === 'string' ? text : '')
     .split(',')
     .map((part) => part.trim())
     .filter(Boolean);
