@@ -46,8 +46,11 @@ function messageOf(error: unknown): string {
   return PREVIEW_FAILURE;
 }
 
+/** Actions that honour `fail=` themselves: a failed start ends in a failed player status instead. */
+const OWN_FAILURE: ReadonlySet<string> = new Set(['play']);
+
 async function answer(action: ActionName, payload: unknown): Promise<unknown> {
-  if (controls().fail.has(action)) throw new Error(PREVIEW_FAILURE);
+  if (controls().fail.has(action) && !OWN_FAILURE.has(action)) throw new Error(PREVIEW_FAILURE);
   const handler = handlers[action] as PreviewHandler | undefined;
   if (!handler) throw new Error(UNKNOWN_ACTION);
   let data = await handler(payload as never);

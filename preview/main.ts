@@ -1,3 +1,7 @@
 // The stand-in native part must exist before the app's first request: it is installed first.
 import './install';
 import '../src/main';
+import { installBackKey } from './back-key';
+
+// The tester's back key and the note that stands for closing the app: preview chrome, not app.
+installBackKey();

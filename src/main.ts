@@ -4,11 +4,14 @@ import { initAccountPage } from './account/account-page';
 import { initArtistPage } from './catalog/artist-init';
 import { initWorkPages } from './catalog/work-init';
 import { initCore } from './shell/core';
+import { initNavigation } from './shell/navigation';
 import { runStartup } from './shell/startup';
 import { createStores } from './shell/storage';
 
 // The store wrappers come first, so every later module can read storage while it initialises.
 createStores();
+// Navigation history: after the platform layer, before the app core.
+initNavigation();
 initAccountPage();
 initWorkPages();
 initArtistPage();

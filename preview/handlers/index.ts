@@ -1,4 +1,6 @@
+import { demoAlbumTracks, demoTrackById } from '../demo/catalog';
 import { installHostileMode } from '../hostile';
+import { installPlayerHandlers } from '../player/handlers';
 import { installArtistHandlers } from './artist';
 import { installCatalogHandlers } from './catalog';
 import { installCoreHandlers } from './core';
@@ -8,6 +10,8 @@ import { installDetailHandlers } from './detail';
 export function installHandlers(): void {
   installCoreHandlers();
   installCatalogHandlers();
+  // After the core answers: the player's `stopExit` stops playback before it leaves.
+  installPlayerHandlers({ trackById: demoTrackById, albumTracks: demoAlbumTracks });
   installDetailHandlers();
   installArtistHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile

@@ -1,4 +1,5 @@
 import './artist.css';
+import { registerBack } from '../shell/back';
 import { byId } from '../shell/dom';
 import { provide, registerPage, registerPatcher, registerTap, renderHooks } from '../shell/registry';
 import { S } from '../shell/state';
@@ -13,6 +14,7 @@ import {
   openLinkedArtist,
   openSimilarArtist,
   returnFromArtist,
+  returnFromArtistWithoutHistory,
 } from './artist-open';
 import { artistPage } from './artist-page';
 import { forgetRenderedArtist, renderArtist } from './artist-patch';
@@ -65,6 +67,10 @@ export function initArtistPage(): void {
   );
   registerTrackSource('artistPopular', () => S.artist?.popular ?? []);
 
+  registerBack('artist', () => {
+    returnFromArtistWithoutHistory();
+    return true;
+  });
   renderHooks.after.add(afterRender);
   registerStartupStep('previewView', () => void restoreArtistAfterLogin());
   provide('openArtistById', openArtistById);

@@ -1,4 +1,5 @@
 import { call } from '../shell/bridge';
+import { brenaNavBack } from '../shell/nav';
 import { backgroundOffset, closePlayer, openPlayer } from '../shell/overlays';
 import { service } from '../shell/registry';
 import { render } from '../shell/render';
@@ -84,8 +85,7 @@ export function returnFromArtistWithoutHistory(): void {
 /** The back control of the artist page (`artistBack`). */
 export function returnFromArtist(): void {
   const origin = S.artist?.returnOrigin;
-  if (!origin?.player && service('brenaNavBack')?.(undefined, returnFromArtistWithoutHistory) === true)
-    return;
+  if (!origin?.player && brenaNavBack(undefined, returnFromArtistWithoutHistory)) return;
   returnFromArtistWithoutHistory();
 }
 

@@ -1,4 +1,5 @@
 import './work.css';
+import { registerBack } from '../shell/back';
 import { closeSheet } from '../shell/sheet';
 import { byId } from '../shell/dom';
 import {
@@ -23,7 +24,14 @@ import { openParentAlbum } from './work-load';
 import { workPage } from './work-page';
 import { updatePlayerCredits } from './work-player-credits';
 import { bindRails } from './work-rails';
-import { returnFromDetail, select, shownDetail, shownDetailTrack, workAlbumTitle } from './work-select';
+import {
+  restoreDetailOrigin,
+  returnFromDetail,
+  select,
+  shownDetail,
+  shownDetailTrack,
+  workAlbumTitle,
+} from './work-select';
 import type { DiscoveryFields } from './work-types';
 import { sameId } from './work-records';
 
@@ -89,6 +97,11 @@ export function initWorkPages(): void {
   registerTrackSource('work', () => (S.page === 'work' && S.work ? [S.work.track] : []));
   registerTrackSource('page', () => (S.page === 'album' ? (shownAlbum()?.items ?? []) : []));
 
+  // The back key after the history declined: straight back to the origin.
+  registerBack('detail', () => {
+    restoreDetailOrigin();
+    return true;
+  });
   renderHooks.after.add(bindDetail);
   overlayHooks.playerOpened.add(loadRelated);
 

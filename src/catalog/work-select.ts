@@ -1,4 +1,5 @@
-import { openPlayer, closePlayer, backgroundOffset } from '../shell/overlays';
+import { brenaNavBack } from '../shell/nav';
+import { backgroundOffset, closePlayer, openPlayer } from '../shell/overlays';
 import { service } from '../shell/registry';
 import { render } from '../shell/render';
 import { S } from '../shell/state';
@@ -149,7 +150,6 @@ export function restoreDetailOrigin(): void {
  */
 export function returnFromDetail(): void {
   const origin = shownDetail()?.origin;
-  if (origin && !origin.player && service('brenaNavBack')?.(origin.page, restoreDetailOrigin) === true)
-    return;
+  if (origin && !origin.player && brenaNavBack(origin.page, restoreDetailOrigin)) return;
   restoreDetailOrigin();
 }

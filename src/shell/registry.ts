@@ -10,6 +10,8 @@ import type { Track } from './types';
 /** An ordered list of reactions. */
 export interface HookList<A extends unknown[] = []> {
   add(fn: (...args: A) => void): void;
+  /** Puts a reaction before every other (the navigation capture leads each render). */
+  addFirst(fn: (...args: A) => void): void;
   run(...args: A): void;
   clear(): void;
 }
@@ -18,6 +20,7 @@ export function hookList<A extends unknown[] = []>(): HookList<A> {
   const fns: ((...args: A) => void)[] = [];
   return {
     add: (fn) => void fns.push(fn),
+    addFirst: (fn) => void fns.unshift(fn),
     run: (...args) => {
       for (const fn of fns) fn(...args);
     },
@@ -149,7 +152,10 @@ export interface Services {
   updateTrackRows(): void;
   renderMini(): void;
   updatePlayer(force?: boolean): void;
+  // The account layer, as navigation reads it. Nobody providing them means epoch 0, signed out,
+  // no session confirmed.
   accountSignedIn(): boolean;
+  /** Forces a session refresh; true when the session is valid. */
   readCurrentSession(): Promise<boolean>;
   /** The artwork known for a shelter room. */
   roomArtwork(room: number): string;
@@ -157,12 +163,42 @@ export interface Services {
   catalogDisplayTrack(id: number | string): Track | undefined;
   /** Feeds the catalogue's memories of recent tracks and album origins. */
   rememberCatalogTrack(track: Track): void;
-
-  // The work, album and artist pages, and what they ask of other features.
+  accountEpoch(): number;
+  /** Raises the account epoch by one. */
+  advanceAccountEpoch(): void;
+  /** When the session was last checked, ms since the epoch (0 never). */
+  sessionCheckedAt(): number;
+  clearAccountData(): void;
+  // The catalogue and the search page, as a history restore puts them back.
+  /** The catalogue key the current filters ask for. */
+  catalogKey(): string;
+  cancelSearchTimer(): void;
+  browseType(): string;
+  setBrowseType(type: string): void;
+  /** The artist search record; set with undefined for an empty one. */
+  artistSearch(): unknown;
+  setArtistSearch(state: unknown): void;
+  /** The listener-playlist search results; set with undefined for empty results at page 0. */
+  publicSearch(): unknown;
+  setPublicSearch(state: unknown): void;
+  /** Searches artists again when the results show artists and hold another query. */
+  searchArtistsAgain(): void;
+  loadPublicSearch(append: boolean): unknown;
+  /** The genre opened from a public profile; set with undefined for none. */
+  genreOrigin(): unknown;
+  setGenreOrigin(origin: unknown): void;
+  listenerFilters(): { activity: number; emotion: string };
+  setListenerFilters(activity: number, emotion: string): void;
+  // Detail pages reopened from their route alone.
   /** Opens the detail page of a work, album or playlist. */
   selectWork(track: Track, options: { historyReplay: boolean }): void;
-  /** Opens the artist page of an artist known only by id. */
   openArtistById(id: number): void;
+  /** Leaves an open discussion, with or without its notice. */
+  leaveDiscussion(notice: boolean): void;
+  /** The page (playlists, hub) was opened from the library. */
+  openedFromLibrary(page: string): boolean;
+
+  // The work, album and artist pages, and what they ask of other features.
   /** Reloads the full player's related shelf for the current entry. */
   relatedShelfLoad(): void;
   /** Writes the credited artists of the current entry into the full player. */
@@ -177,13 +213,8 @@ export interface Services {
   catalogAlbumOrigin(id: number | string): Track | undefined;
   /** Remembers an album as the origin of the given track ids (default: its `children`). */
   rememberAlbum(album: Track, ids?: readonly number[]): void;
-  /** The account epoch: raised whenever account-bound data is dropped. */
-  accountEpoch(): number;
   /** Checks the account session again (forced when asked). */
   refreshAccount(force?: boolean): Promise<unknown>;
-  /** Asks the navigation history to step back; false when the caller must go back by itself. */
-  brenaNavBack(expectedPage?: string, fallback?: () => void): boolean;
-  cancelSearchTimer(): void;
   /** Plays a Track now, or appends it to the queue. */
   play(track: Track | null | undefined, enqueue?: boolean): Promise<void>;
   /** Records a taste event ("view", "artist", ...) for an id, with the work for "view". */
@@ -216,4 +247,9 @@ export function provide<K extends keyof Services>(name: K, fn: Services[K]): voi
 
 export function service<K extends keyof Services>(name: K): Services[K] | undefined {
   return services[name];
+}
+
+/** Forgets every provided service (tests). */
+export function resetServices(): void {
+  for (const name of Object.keys(services)) delete services[name as keyof Services];
 }

@@ -1,0 +1,57 @@
+import { resetBackSteps } from '../shell/back';
+import { installBridge } from '../shell/bridge';
+import { brenaNavSetup, resetNavigationSetup } from '../shell/nav';
+import { setHistoryPlatform } from '../shell/nav-history';
+import { brenaNav, resetNavState } from '../shell/nav-state';
+import { initNavigation } from '../shell/navigation';
+import { resetOverlays } from '../shell/overlays';
+import { resetPlatformState } from '../shell/platform-state';
+import { resetServices } from '../shell/registry';
+import { resetRenderer } from '../shell/render';
+import { resetSheet } from '../shell/sheet';
+import { resetState } from '../shell/state';
+import { fakeHistory, type FakeHistory } from './fake-history';
+import { mountFrame } from './host';
+
+/**
+ * Navigation over a fake platform history, from a clean start: the frame, `S`, `P`, the history
+ * record, the services and back steps all fresh, setup run. The module's own wiring (the capture
+ * leading every render, the shell's page rules) is installed once per test file.
+ */
+
+let wired = false;
+
+export function startNavigation(initialState: unknown = null): FakeHistory {
+  if (!wired) {
+    wired = true;
+    installBridge();
+    initNavigation();
+  }
+  mountFrame();
+  // No page-entry motion: the test DOM rejects the promise of every cancelled animation.
+  document.body.classList.add('still');
+  resetState();
+  resetPlatformState();
+  resetRenderer();
+  resetOverlays();
+  resetSheet();
+  resetServices();
+  resetBackSteps();
+  resetNavState();
+  resetNavigationSetup();
+  const history = fakeHistory(initialState);
+  setHistoryPlatform(history);
+  brenaNavSetup();
+  return history;
+}
+
+/** Scrolls the page and lets the app see the scroll, as a browser reports it. */
+export function scrollPage(y: number): void {
+  window.scrollTo({ top: y, left: 0, behavior: 'instant' });
+  window.dispatchEvent(new Event('scroll'));
+}
+
+/** The ids of the entries kept in memory, oldest first. */
+export function keptIds(): number[] {
+  return [...brenaNav.entries.keys()];
+}
