@@ -111,7 +111,6 @@ export function artistSitePage(artist: DemoArtist, options: ArtistPageOptions): 
   const { origin, hostile } = options;
   const works = playableWorks(artist.id);
   const albums = artistAlbums(artist.id);
-  const singles = works.filter((work) => work.kind === 'single');
   const popular = [...works]
     .sort((a, b) => playsOf(b) - playsOf(a))
     .slice(0, TOP_WORKS)
@@ -148,7 +147,7 @@ export function artistSitePage(artist: DemoArtist, options: ArtistPageOptions): 
 </section>
 <section id="sv-artist-popular"><h2>آثار برتر</h2>${popular}${hostile ? `<article data-play-id="9x"><div class="sv-artist-track-card-body"><h3 onclick="${FLAG}">نادرست</h3></div></article>` : ''}</section>
 ${albums.length ? `<section id="sv-artist-albums"><div class="sv-artist-release-heading"><h2>آلبوم‌ها</h2><strong>${esc(fa.format(albums.length))} آلبوم</strong></div>${albumListMarkup(artist, 1, origin, hostile)}</section>` : ''}
-<section id="sv-artist-singles"><div class="sv-artist-release-heading"><h2>تک‌آهنگ‌ها</h2><strong>${esc(fa.format(singles.length))} تک‌آهنگ</strong></div></section>
+<section id="sv-artist-singles"><div class="sv-artist-release-heading"><h2>تک‌آهنگ‌ها</h2><strong>${esc(fa.format(works.length))} تک‌آهنگ</strong></div></section>
 <section id="sv-artist-discover"><h2>هنرمندان مشابه</h2>${similar}${hostileSimilar}</section>
 ${hostile ? hostileBody() : ''}
 </main>${hub}</body></html>`;
