@@ -73,6 +73,11 @@ export function initArtistPage(): void {
   });
   renderHooks.after.add(afterRender);
   registerStartupStep('previewView', () => void restoreArtistAfterLogin());
+  provideArtistServices();
+}
+
+/** The services the artist page offers other features. */
+export function provideArtistServices(): void {
   provide('openArtistById', openArtistById);
 }
 

@@ -105,6 +105,11 @@ export function initWorkPages(): void {
   renderHooks.after.add(bindDetail);
   overlayHooks.playerOpened.add(loadRelated);
 
+  provideWorkServices();
+}
+
+/** The services the work and album pages offer other features. */
+export function provideWorkServices(): void {
   provide('selectWork', (track, options) => void select(track, options));
   provide('relatedShelfLoad', loadRelated);
   provide('playerCreditsUpdate', updatePlayerCredits);
