@@ -55,7 +55,9 @@ describe("a track's page names its album", () => {
   it('refuses a page without the album context, a link element or a title', () => {
     expect(albumFromPage('<main><a class="sv-track-album-main" href="/album/x/">x</a></main>')).toBeNull();
     expect(
-      albumFromPage('<div class="sv-track-album-context"><span class="sv-track-album-main">/album/x/</span></div>'),
+      albumFromPage(
+        '<div class="sv-track-album-context"><span class="sv-track-album-main">/album/x/</span></div>',
+      ),
     ).toBeNull();
     expect(albumFromPage(trackPage(`${SITE}/album/x/`, '   '))).toBeNull();
     expect(albumFromPage(42)).toBeNull();
@@ -81,7 +83,10 @@ describe('an album page of the site', () => {
   it.each([
     [GOOD, { slug: 'arman-sadri', page: 2, includePages: false }],
     [`${GOOD}&type%5B0%5D=album&type%5B1%5D=page`, { slug: 'arman-sadri', page: 2, includePages: true }],
-    ['query%5Bmeta_value%5D=album&taxQuery=artist:A_b%25c-1&paged=10000&type=page', { slug: 'A_b%c-1', page: 10000, includePages: true }],
+    [
+      'query%5Bmeta_value%5D=album&taxQuery=artist:A_b%25c-1&paged=10000&type=page',
+      { slug: 'A_b%c-1', page: 10000, includePages: true },
+    ],
   ])('takes the continuation %s', (query, next) => {
     expect(albumPageFromText(more(query))?.next).toEqual(next);
   });
@@ -90,12 +95,24 @@ describe('an album page of the site', () => {
     ['another path', `${SITE}/wp-json/loop/less?${GOOD}`],
     ['another host', `https://evil.example/wp-json/loop/more?${GOOD}`],
     ['plain http', `http://sorvane.example/wp-json/loop/more?${GOOD}`],
-    ['another listing', `${SITE}/wp-json/loop/more?query%5Bmeta_value%5D=single&taxQuery%5B0%5D=artist:a&paged=2`],
+    [
+      'another listing',
+      `${SITE}/wp-json/loop/more?query%5Bmeta_value%5D=single&taxQuery%5B0%5D=artist:a&paged=2`,
+    ],
     ['no artist', `${SITE}/wp-json/loop/more?query%5Bmeta_value%5D=album&taxQuery%5B0%5D=genre:a&paged=2`],
-    ['a slug with other letters', `${SITE}/wp-json/loop/more?query%5Bmeta_value%5D=album&taxQuery%5B0%5D=artist:%D8%A2&paged=2`],
+    [
+      'a slug with other letters',
+      `${SITE}/wp-json/loop/more?query%5Bmeta_value%5D=album&taxQuery%5B0%5D=artist:%D8%A2&paged=2`,
+    ],
     ['page 1', `${SITE}/wp-json/loop/more?query%5Bmeta_value%5D=album&taxQuery%5B0%5D=artist:a&paged=1`],
-    ['page 10001', `${SITE}/wp-json/loop/more?query%5Bmeta_value%5D=album&taxQuery%5B0%5D=artist:a&paged=10001`],
-    ['a page that is not a whole number', `${SITE}/wp-json/loop/more?query%5Bmeta_value%5D=album&taxQuery%5B0%5D=artist:a&paged=2.5`],
+    [
+      'page 10001',
+      `${SITE}/wp-json/loop/more?query%5Bmeta_value%5D=album&taxQuery%5B0%5D=artist:a&paged=10001`,
+    ],
+    [
+      'a page that is not a whole number',
+      `${SITE}/wp-json/loop/more?query%5Bmeta_value%5D=album&taxQuery%5B0%5D=artist:a&paged=2.5`,
+    ],
   ])('refuses a continuation to %s', (_case, href) => {
     expect(albumPageFromText(`<a class="scroller" href="${href}">x</a>`)?.next).toBeNull();
   });

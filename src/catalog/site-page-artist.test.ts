@@ -28,7 +28,9 @@ const similar = (name: string, href: string, image = '') =>
   `<div class="sv-artist-discovery-card"><a href="${href}">${image}<strong>${name}</strong><small>تهران · ۱۳۹۰</small></a></div>`;
 
 /** An artist page in the site's structure; parts can be swapped out per case. */
-function page(parts: { about?: string; popular?: string; discover?: string; albums?: string; tail?: string } = {}): string {
+function page(
+  parts: { about?: string; popular?: string; discover?: string; albums?: string; tail?: string } = {},
+): string {
   const about =
     parts.about ??
     `<section id="sv-artist-about"><div class="sv-artist-profile-identity"><div class="sv-artist-profile-avatar"><img src="/art/artist-301.jpg"></div><span class="sv-artists-kicker"> آهنگساز </span>
@@ -76,7 +78,10 @@ describe('relatedPortraitSource', () => {
     [`srcset="https://evil.example/xl.jpg 900w, ${SITE}/m.jpg 300w"`, `${SITE}/m.jpg`],
     [`srcset="${SITE}/a.jpg 1x, ${SITE}/b.jpg 2x"`, `${SITE}/b.jpg`],
     [`srcset="${SITE}/s.jpg 160w" data-src="${SITE}/lazy.jpg" src="${SITE}/src.jpg"`, `${SITE}/lazy.jpg`],
-    [`srcset="${SITE}/s.jpg 160w" data-src="https://evil.example/x.jpg" src="${SITE}/src.jpg"`, `${SITE}/src.jpg`],
+    [
+      `srcset="${SITE}/s.jpg 160w" data-src="https://evil.example/x.jpg" src="${SITE}/src.jpg"`,
+      `${SITE}/src.jpg`,
+    ],
     ['src="https://evil.example/x.jpg"', ''],
     ['', ''],
   ])('%s', (attributes, expected) => {
@@ -126,7 +131,13 @@ describe('readArtistExtras', () => {
           plays: '۴۷٬۷۱۴',
           play_count_label: '۴۷٬۷۱۴ پخش',
         },
-        { id: 2002, title: 'نور آبی', kind: 'single', artist: 'آرمان صدری', artwork_url: `${SITE}/art/2002.jpg` },
+        {
+          id: 2002,
+          title: 'نور آبی',
+          kind: 'single',
+          artist: 'آرمان صدری',
+          artwork_url: `${SITE}/art/2002.jpg`,
+        },
       ],
       similar: [{ name: 'نیلوفر آذر', meta: 'تهران · ۱۳۹۰', path: '/artist/niloofar-azar/', image: '' }],
       releaseCounts: ['۷ آلبوم', '۶ تک‌آهنگ'],
@@ -176,7 +187,12 @@ describe('readArtistExtras', () => {
 
   it('gives only text and accepted addresses from a hostile page', () => {
     const hostile = page({
-      popular: card('2001', '&lt;img src=x onerror=alert(1)&gt;<img src=x onerror=alert(1)>', '<b>۱</b>', 'https://evil.example/x.png'),
+      popular: card(
+        '2001',
+        '&lt;img src=x onerror=alert(1)&gt;<img src=x onerror=alert(1)>',
+        '<b>۱</b>',
+        'https://evil.example/x.png',
+      ),
       discover: similar(
         '"><script>alert(1)</script>',
         '/artist/ok/',
@@ -194,6 +210,11 @@ describe('readArtistExtras', () => {
       plays: '۱',
       play_count_label: '۱ پخش',
     });
-    expect(extras?.similar[0]).toEqual({ name: '">alert(1)', meta: 'تهران · ۱۳۹۰', path: '/artist/ok/', image: '' });
+    expect(extras?.similar[0]).toEqual({
+      name: '">alert(1)',
+      meta: 'تهران · ۱۳۹۰',
+      path: '/artist/ok/',
+      image: '',
+    });
   });
 });

@@ -64,7 +64,10 @@ describe('plainParagraphs', () => {
     ['خط اول<br>خط دوم', 'خط اول\nخط دوم'],
     ['<ul><li>الف</li><li>ب</li></ul>', 'الف\nب'],
     ['<h2>عنوان</h2><div>متن   با   فاصله</div>', 'عنوان\nمتن با فاصله'],
-    ['<p>پیش</p><script>alert(1)</script><style>p{}</style><template><b>پنهان</b></template><p>پس</p>', 'پیش\nپس'],
+    [
+      '<p>پیش</p><script>alert(1)</script><style>p{}</style><template><b>پنهان</b></template><p>پس</p>',
+      'پیش\nپس',
+    ],
     ['<img src=x onerror="alert(1)"><p>فقط متن <b>پررنگ</b></p>', 'فقط متن پررنگ'],
     ['', ''],
   ])('%s', (markup, expected) => {

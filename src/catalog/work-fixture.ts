@@ -103,7 +103,13 @@ export function work(id: number, fields: Partial<Track> = {}): Track {
 
 /** An album of the test catalogue listing these track ids. */
 export function album(id: number, children: readonly number[], fields: Partial<Track> = {}): Track {
-  return work(id, { kind: 'album', title: `آلبوم ${id}`, children: children.join(','), slug: `album-${id}`, ...fields });
+  return work(id, {
+    kind: 'album',
+    title: `آلبوم ${id}`,
+    children: children.join(','),
+    slug: `album-${id}`,
+    ...fields,
+  });
 }
 
 export function main(): HTMLElement {
