@@ -75,8 +75,10 @@ const GOOD = 'query%5Bmeta_value%5D=album&taxQuery%5B0%5D=artist:arman-sadri&pag
 
 describe('an album page of the site', () => {
   it('lists positive album ids once each, in document order', () => {
-    const root = document.createElement('div');
-    root.innerHTML = `<article class="block-loop-item" data-play-id="12"></article><article class="block-loop-item" data-play-id="7"></article><article class="block-loop-item" data-play-id="12"></article><article class="block-loop-item" data-play-id="0"></article><article class="block-loop-item" data-play-id="3x"></article><article class="other" data-play-id="9"></article><div class="block-loop-item" data-play-id="5"></div>`;
+    const root = new DOMParser().parseFromString(
+      `<article class="block-loop-item" data-play-id="12"></article><article class="block-loop-item" data-play-id="7"></article><article class="block-loop-item" data-play-id="12"></article><article class="block-loop-item" data-play-id="0"></article><article class="block-loop-item" data-play-id="3x"></article><article class="other" data-play-id="9"></article><div class="block-loop-item" data-play-id="5"></div>`,
+      'text/html',
+    ).body;
     expect(artistAlbumPage(root)).toEqual({ ids: [12, 7], next: null });
   });
 

@@ -68,9 +68,7 @@ describe('artistPath', () => {
 
 describe('relatedPortraitSource', () => {
   const image = (attributes: string) => {
-    const holder = document.createElement('div');
-    holder.innerHTML = `<img ${attributes}>`;
-    return holder.firstElementChild;
+    return new DOMParser().parseFromString(`<img ${attributes}>`, 'text/html').querySelector('img');
   };
 
   it.each([
