@@ -9,7 +9,7 @@ import { toast } from '../shell/toast';
 import { pageScroll, scrollToStart } from '../shell/ui';
 import { loadArtistProfile } from './artist-profile';
 import { newArtistRecord, showsArtist, type ArtistMatch } from './artist-record';
-import type { ArtistRecord } from './artist-types';
+import type { ArtistOrigin, ArtistRecord } from './artist-types';
 import { loadArtistWorks } from './artist-works';
 import { artistPath } from './site-page-artist';
 import { asRecord, positiveId, text } from './work-records';
@@ -23,10 +23,18 @@ function jumpTo(y: number): void {
   window.scrollTo({ top: y, left: 0, behavior: 'instant' });
 }
 
-/** Opens the artist page for an artist record; `previous` is the artist page to go back to. */
-export function enterArtist(match: ArtistMatch, previous: ArtistRecord | null = null): ArtistRecord {
+/**
+ * Opens the artist page for an artist record; `previous` is the artist page to go back to, and
+ * `origin` where the page was opened from a link.
+ */
+export function enterArtist(
+  match: ArtistMatch,
+  previous: ArtistRecord | null = null,
+  origin?: ArtistOrigin,
+): ArtistRecord {
   service('cancelSearchTimer')?.();
   const artist = newArtistRecord(match, previous);
+  if (origin) artist.returnOrigin = origin;
   S.artist = artist;
   S.page = 'artist';
   closePlayer();
@@ -53,8 +61,7 @@ export function openLinkedArtist(id: unknown, name: unknown, image: unknown, url
   if (artistId === 0) return;
   const origin = { page: S.page, y: backgroundOffset(), player: S.player };
   const previous = S.page === 'artist' ? (S.artist ?? null) : null;
-  const artist = enterArtist({ id: artistId, name, image, url }, previous);
-  artist.returnOrigin = origin;
+  enterArtist({ id: artistId, name, image, url }, previous, origin);
 }
 
 /** Back without the navigation history: the origin, the previous artist, else the search page. */
@@ -109,8 +116,7 @@ export async function openSimilarArtist(index: number): Promise<void> {
       toast(SIMILAR_NOT_FOUND);
       return;
     }
-    const next = enterArtist({ ...match, id: match.id }, artist);
-    next.returnOrigin = { page: 'artist', y, player: false };
+    enterArtist({ ...match, id: match.id }, artist, { page: 'artist', y, player: false });
   } catch {
     if (showsArtist(artist)) toast(SIMILAR_FAILED);
   } finally {

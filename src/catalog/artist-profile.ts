@@ -118,6 +118,8 @@ export async function loadArtistExtras(artist: ArtistRecord): Promise<void> {
   artist.extrasPath = path;
   artist.extrasLoading = true;
   if (isWebPreview()) artist.followLoading = true;
+  // The follow control shows at once that it waits for the state.
+  if (artist.followLoading) renderIfShown(artist);
   try {
     const page = await call('artistExtras', { path });
     if (!parseArtistExtras(page, artist)) artist.extrasPath = '';
