@@ -33,7 +33,7 @@ async function answer<T>(action: string, payload: unknown): Promise<T> {
 }
 
 const albums = demoWorks().filter((work) => work.kind === 'album');
-const firstAlbum = albums[0] as Track;
+const firstAlbum = albums[0] ?? ({ id: 0 } satisfies Track);
 const trackOfAlbum = Number(String(firstAlbum.children).split(',')[1]);
 
 describe('the work answers of the preview', () => {
@@ -79,7 +79,7 @@ describe('the work answers of the preview', () => {
     expect(await host.ask('workBundle', { id: 987654 })).toMatchObject({ ok: false, data: WORK_NOT_FOUND });
   });
 
-  it('gives playlists their track ids, so their page can ask them', async () => {
+  it('gives playlists their track ids, so their page can ask them', () => {
     const playlist = demoWorks().find((work) => work.kind === 'playlist') as Track;
     expect(String(playlist.children).split(',')).toEqual(
       (playlist.items ?? []).map((item) => String(item.id)),
