@@ -1,8 +1,9 @@
 import { benchPatch } from './patch';
+import { benchRows } from './rows';
 import type { BenchResult } from './measure';
 
 // Runs every benchmark in this page and hands the results to the runner.
-const benches: (() => BenchResult | Promise<BenchResult>)[] = [benchPatch];
+const benches: (() => BenchResult | Promise<BenchResult>)[] = [benchPatch, benchRows];
 
 async function runAll(): Promise<BenchResult[]> {
   const results: BenchResult[] = [];

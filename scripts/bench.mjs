@@ -1,6 +1,7 @@
 // `npm run bench`: builds the benchmark page and the app, runs every benchmark in Chromium and
 // prints the ratios measured in this one run. Nothing here is a pass/fail threshold.
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { ensureChromium } from './chromium.mjs';
 
 const ensure = spawnSync(process.execPath, ['scripts/ensure-install.mjs'], { stdio: 'inherit' });
@@ -13,14 +14,33 @@ for (const config of ['vite.bench.config.ts']) {
   if (build.status !== 0) process.exit(1);
 }
 const { chromium } = await import('playwright-core');
-const port = 5181;
+// `SV_BENCH_PORT` moves the page off the default port when another run holds it.
+const port = Number(process.env.SV_BENCH_PORT) || 5181;
+// A page already answering on the port is another run's: measuring it would report stale code.
+const free = await new Promise((resolve) => {
+  const probe = createServer();
+  probe.once('error', () => resolve(false));
+  probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+});
+if (!free) {
+  console.error(`port ${port} is taken; set SV_BENCH_PORT to another port`);
+  process.exit(1);
+}
+// Vite runs as this script's own child (not behind npx), so ending it at the end ends the server.
 const server = spawn(
-  'npx',
-  ['vite', 'preview', '--config', 'vite.bench.config.ts', '--port', String(port), '--strictPort'],
-  {
-    stdio: 'ignore',
-  },
+  process.execPath,
+  [
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--config',
+    'vite.bench.config.ts',
+    '--port',
+    String(port),
+    '--strictPort',
+  ],
+  { stdio: 'ignore' },
 );
+
 try {
   const url = `http://127.0.0.1:${port}/`;
   for (let i = 0; i < 100; i += 1) {

@@ -2,6 +2,7 @@
 import './frame/styles.css';
 import { initAccountPage } from './account/account-page';
 import { initArtistPage } from './catalog/artist-init';
+import { initCatalog } from './catalog/init';
 import { initWorkPages } from './catalog/work-init';
 import { initCore } from './shell/core';
 import { initNavigation } from './shell/navigation';
@@ -13,6 +14,8 @@ createStores();
 // Navigation history: after the platform layer, before the app core.
 initNavigation();
 initAccountPage();
+// The catalogue cache and facets are read before the first render, part of the core's start.
+initCatalog();
 initWorkPages();
 initArtistPage();
 initCore();

@@ -1,11 +1,11 @@
 import { call } from '../shell/bridge';
 import { now } from '../shell/env';
-import { service } from '../shell/registry';
 import { render } from '../shell/render';
 import type { Track } from '../shell/types';
 import { shownAlbum } from './discovery-paint';
 import type { AlbumView } from './work-types';
 import { releaseIds, trackList } from './work-records';
+import { rememberCatalogTrack } from './memory';
 
 /**
  * An album's or playlist's track list, asked by id in batches of 100 and put in release order.
@@ -25,7 +25,6 @@ const albumCache = new Map<string, { tracks: Track[]; time: number }>();
  */
 export async function tracksByIds(ids: readonly number[]): Promise<Track[]> {
   const found = new Map<string, Track>();
-  const rememberTrack = service('rememberCatalogTrack');
   for (let start = 0; start < ids.length; start += ALBUM_BATCH) {
     const batch = ids.slice(start, start + ALBUM_BATCH);
     const list = trackList(await call('album', { ids: batch.join(',') }));
@@ -35,7 +34,7 @@ export async function tracksByIds(ids: readonly number[]): Promise<Track[]> {
       const key = String(track.id);
       if (!asked.has(key) || found.has(key)) continue;
       found.set(key, track);
-      rememberTrack?.(track);
+      rememberCatalogTrack(track);
     }
   }
   return ids.map((id) => found.get(String(id))).filter((track): track is Track => track !== undefined);

@@ -1,5 +1,4 @@
 import { call } from '../shell/bridge';
-import { service } from '../shell/registry';
 import { errorMessage } from '../shell/toast';
 import type { Track } from '../shell/types';
 import { tracksByIds } from './album-load';
@@ -7,6 +6,7 @@ import { renderIfShown } from './artist-record';
 import type { AlbumPage, ArtistRecord } from './artist-types';
 import { albumPageFromText } from './site-page-album';
 import { asRecord, positiveId, trackList } from './work-records';
+import { rememberCatalogTrack } from './memory';
 
 /**
  * The artist's works and albums, page by page. Works come from the catalogue; albums either from
@@ -18,8 +18,7 @@ export const WORKS_INCOMPLETE = 'آثار هنرمند کامل دریافت ن�
 export const ALBUMS_INCOMPLETE = 'آلبوم‌های هنرمند دریافت نشدن.';
 
 function remember(tracks: readonly Track[]): void {
-  const rememberTrack = service('rememberCatalogTrack');
-  if (rememberTrack) for (const track of tracks) rememberTrack(track);
+  for (const track of tracks) rememberCatalogTrack(track);
 }
 
 /** Appends the works with a positive id not yet listed. */

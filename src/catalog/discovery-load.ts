@@ -1,8 +1,8 @@
 import { call } from '../shell/bridge';
-import { service } from '../shell/registry';
 import type { Term, Track } from '../shell/types';
 import type { DiscoveryFields, DiscoveryRequests } from './work-types';
 import { asRecord, isTrack, positiveId, sameId, trackArtists, trackList } from './work-records';
+import { rememberCatalogTrack } from './memory';
 
 /**
  * The discovery shelves of a work: more by the same artist and works of the same feeling. The four
@@ -15,8 +15,7 @@ export const DISCOVERY_CACHE_MAX = 32;
 const discoveryCache = new Map<string, DiscoveryRequests>();
 
 function remember(tracks: readonly Track[]): void {
-  const rememberTrack = service('rememberCatalogTrack');
-  if (rememberTrack) for (const track of tracks) rememberTrack(track);
+  for (const track of tracks) rememberCatalogTrack(track);
 }
 
 /** The work itself when it names its artists, else its station record (the work on failure). */

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { parseMarkup } from '../shell/html';
 import { openPlayer } from '../shell/overlays';
 import { P } from '../shell/platform-state';
-import { provide } from '../shell/registry';
 import { S } from '../shell/state';
 import type { Track } from '../shell/types';
 import type { TestHost } from '../testing/host';
 import { DISCOVERY_CACHE_MAX, discoveryRequests } from './discovery-load';
+import { rememberCatalogTrack } from './memory';
 import { paintDiscovery } from './discovery-paint';
 import { loadRelated } from './discovery-related';
 import { ARTIST_SHELF, discoveryMarkup, MOOD_SHELF, SHELF_PENDING } from './discovery-markup';
@@ -219,9 +219,7 @@ describe("the full player's artist line", () => {
   });
 
   it("uses the remembered record's artists", () => {
-    provide('catalogDisplayTrack', () =>
-      work(44, { tags: [{ taxonomy: 'artist', id: 312, name: 'رها معین' }] }),
-    );
+    rememberCatalogTrack(work(44, { tags: [{ taxonomy: 'artist', id: 312, name: 'رها معین' }] }));
     S.current = work(44, { tags: [] });
     updatePlayerCredits(S.current);
     expect(line()?.textContent).toBe('رها معین');

@@ -1,11 +1,11 @@
 import { render } from '../shell/render';
-import { service } from '../shell/registry';
 import type { Track } from '../shell/types';
 import { setDiscovery } from './discovery-load';
 import { showsView } from './discovery-paint';
 import type { AlbumView, DiscoveryFields, WorkBundle, WorkView } from './work-types';
 import { requestWorkBundle, servicesOn, workBundleKey } from './work-bundle';
 import { sameId, trackArtists } from './work-records';
+import { rememberCatalogTrack } from './memory';
 
 /** Applying a work bundle to a detail view or to the player's shelves. */
 
@@ -18,8 +18,6 @@ export function attachDiscovery(view: DiscoveryFields, bundle: WorkBundle): void
     bundle.artistWorks.filter(other),
     bundle.moodWorks.filter(other),
   );
-  const rememberTrack = service('rememberCatalogTrack');
-  if (!rememberTrack) return;
   for (const track of [
     bundle.track,
     ...(bundle.parent ? [bundle.parent] : []),
@@ -27,7 +25,7 @@ export function attachDiscovery(view: DiscoveryFields, bundle: WorkBundle): void
     ...bundle.artistWorks,
     ...bundle.moodWorks,
   ]) {
-    rememberTrack(track);
+    rememberCatalogTrack(track);
   }
 }
 

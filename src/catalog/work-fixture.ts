@@ -14,6 +14,7 @@ import { resetAlbumCache } from './album-load';
 import { initArtistPage, provideArtistServices } from './artist-init';
 import { forgetRenderedArtist } from './artist-patch';
 import { resetDiscoveryCache } from './discovery-load';
+import { resetMemories } from './memory';
 import { setPlayerDiscovery } from './discovery-paint';
 import { clearWorkBundles } from './work-bundle';
 import { initWorkPages, provideWorkServices } from './work-init';
@@ -65,6 +66,7 @@ export function startDetail(options: { preview?: boolean } = {}): TestHost {
   provideWorkServices();
   provideArtistServices();
   resetDiscoveryCache();
+  resetMemories();
   resetAlbumCache();
   clearWorkBundles();
   resetPlayerCredits();

@@ -8,6 +8,7 @@ import type { Track } from '../shell/types';
 import { albumFromPage } from './site-page-album';
 import type { WorkView } from './work-types';
 import { asRecord, isTrack, positiveId, releaseIds, sameId } from './work-records';
+import { rememberAlbum } from './memory';
 
 /**
  * The work page's separate loading, used when no bundle is at hand: the parent album (known, or
@@ -38,7 +39,7 @@ export async function loadWork(view: WorkView): Promise<void> {
     if (!album || view.parentAlbum) return;
     view.parentAlbum = album;
     const workId = positiveId(id);
-    if (workId) service('rememberAlbum')?.(album, [workId]);
+    if (workId) rememberAlbum(album, [workId]);
     // After the details the page no longer waits for anything else: show the link now.
     if (!view.detailsPending && showsWork(view)) render();
   });

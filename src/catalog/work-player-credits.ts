@@ -1,12 +1,12 @@
 import { call } from '../shell/bridge';
 import { byId } from '../shell/dom';
 import { setMarkup } from '../shell/html';
-import { service } from '../shell/registry';
 import { S } from '../shell/state';
 import { DEFAULT_ARTIST } from '../shell/tracks';
 import type { Term, Track } from '../shell/types';
 import { bindCreditWrap, creditsMarkup } from './work-credits';
 import { isTrack, positiveId, sameId, trackArtists } from './work-records';
+import { catalogDisplayTrack } from './memory';
 
 /**
  * The full player's artist line: the credited artists of the playing record, else those of the
@@ -35,7 +35,7 @@ export function updatePlayerCredits(track: Track | null | undefined): void {
   if (!track) return;
   let terms = trackArtists(track);
   if (terms.length === 0) {
-    const remembered = service('catalogDisplayTrack')?.(track.id);
+    const remembered = catalogDisplayTrack(track.id);
     if (remembered) terms = trackArtists(remembered);
   }
   if (terms.length === 0 && learned?.id === String(track.id)) terms = learned.terms;

@@ -1,4 +1,8 @@
 import type { Term, Track } from '../shell/types';
+import { positiveId } from './records';
+
+export { isTrack, positiveId, trackList } from './records';
+export { releaseIds } from './memory';
 
 /**
  * Shape checks for the answers the detail pages read. Every answer is untrusted: a field is used
@@ -11,30 +15,6 @@ export function asRecord(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
-/** A positive safe integer from a number or from decimal text; 0 otherwise. */
-export function positiveId(value: unknown): number {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(number) && number > 0 ? number : 0;
-}
-
-/** True for a record with an id a list can carry: a finite number or non-empty text. */
-export function isTrack(value: unknown): value is Track {
-  const record = asRecord(value);
-  if (!record) return false;
-  const id = record.id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
-}
-
-/** The Track records of a list (others left out), or null when it is not a list. */
-export function trackList(value: unknown): Track[] | null {
-  return Array.isArray(value) ? value.filter(isTrack) : null;
-}
-
 /** Two ids name the same work when their texts are equal. */
 export function sameId(a: unknown, b: unknown): boolean {
   return (
@@ -42,20 +22,6 @@ export function sameId(a: unknown, b: unknown): boolean {
     (typeof b === 'number' || typeof b === 'string') &&
     String(a) === String(b)
   );
-}
-
-/** An album's track ids from `children`: decimal parts that are positive safe integers, in order. */
-export function releaseIds(track: Track | null | undefined): number[] {
-  const children = track?.children as unknown;
-  if (typeof children !== 'string' && typeof children !== 'number') return [];
-  const ids: number[] = [];
-  for (const part of String(children).split(',')) {
-    const text = part.trim();
-    if (!/^\d+$/.test(text)) continue;
-    const id = Number(text);
-    if (Number.isSafeInteger(id) && id > 0) ids.push(id);
-  }
-  return ids;
 }
 
 /** Trimmed text, or empty text for anything that is not text. */

@@ -6,6 +6,7 @@ import { S } from '../shell/state';
 import { html } from '../shell/html';
 import type { Track } from '../shell/types';
 import type { TestHost } from '../testing/host';
+import { albumOrigin, rememberCatalogTrack } from './memory';
 import { PARENT_ALBUM_FAILED } from './work-load';
 import { returnFromDetail, select } from './work-select';
 import { album, main, pendingRun, SITE, settle, startDetail, tap, work } from './work-fixture';
@@ -45,7 +46,7 @@ describe('opening a work', () => {
   });
 
   it('shows the album remembered for the work', async () => {
-    provide('catalogAlbumOrigin', (id) => (Number(id) === 12 ? album(10, [11, 12]) : undefined));
+    rememberCatalogTrack(album(10, [11, 12]));
     void select(work(12));
     await settle();
     expect(parentLink()?.textContent).toContain('آلبوم 10');
@@ -53,8 +54,6 @@ describe('opening a work', () => {
   });
 
   it("reads the parent album from the site's track page and opens it through its slug", async () => {
-    const remember = vi.fn();
-    provide('rememberAlbum', remember);
     void select(work(12));
     await settle();
     host.answer(pendingRun(host, 'trackAlbumContext'), trackPage('saye-roshan', 'سایه‌روشن'));
@@ -63,7 +62,7 @@ describe('opening a work', () => {
     host.answer(pendingRun(host, 'workDetails'), { id: 12 });
     await settle();
     expect(parentLink()?.textContent).toContain('سایه‌روشن');
-    expect(remember).toHaveBeenCalledWith(expect.objectContaining({ slug: 'saye-roshan' }), [12]);
+    expect(albumOrigin(12)).toMatchObject({ slug: 'saye-roshan' });
 
     tap('.parent-album');
     expect(host.pending('albumBySlug')?.payload).toEqual({ slug: 'saye-roshan' });

@@ -13,6 +13,7 @@ import { readWorkBundle } from './work-bundle';
 import { loadWork, showsWork } from './work-load';
 import type { AlbumView, DetailOrigin, WorkView } from './work-types';
 import { isTrack, positiveId, releaseIds, sameId, trackArtists } from './work-records';
+import { albumOrigin, rememberAlbum } from './memory';
 
 /**
  * Opening a work, album or playlist, and going back to exactly where the user was: the page, its
@@ -65,7 +66,7 @@ async function openWork(track: Track, origin: DetailOrigin): Promise<void> {
     track,
     origin,
     detail: null,
-    parentAlbum: originAlbum(origin, id) ?? service('catalogAlbumOrigin')?.(id) ?? null,
+    parentAlbum: originAlbum(origin, id) ?? albumOrigin(id) ?? null,
     detailsPending: true,
     ...emptyShelves(),
     shelfArtist: trackArtists(track)[0] ?? null,
@@ -80,7 +81,7 @@ async function openWork(track: Track, origin: DetailOrigin): Promise<void> {
 }
 
 async function openAlbum(track: Track, origin: DetailOrigin): Promise<void> {
-  service('rememberAlbum')?.(track);
+  rememberAlbum(track);
   const bundle = readWorkBundle(track);
   const view: AlbumView = { ...track, origin, ...emptyShelves() };
   delete view.items;

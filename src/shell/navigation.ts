@@ -2,7 +2,7 @@ import { svBack } from './back';
 import { brenaNavCapture, brenaNavSetup } from './nav';
 import { registerDetailNav } from './nav-detail';
 import { registerSearchNav } from './nav-search';
-import { renderHooks } from './registry';
+import { provide, renderHooks } from './registry';
 import { registerStartupStep } from './startup';
 
 declare global {
@@ -20,6 +20,7 @@ export function initNavigation(): void {
   registerSearchNav();
   registerDetailNav();
   renderHooks.before.addFirst(brenaNavCapture);
+  provide('captureNavigation', brenaNavCapture);
   registerStartupStep('navigationSetup', brenaNavSetup);
   window.svBack = svBack;
 }

@@ -197,6 +197,20 @@ export interface Services {
   leaveDiscussion(notice: boolean): void;
   /** The page (playlists, hub) was opened from the library. */
   openedFromLibrary(page: string): boolean;
+  /** The search page's repaint after the catalogue state changed. */
+  updateCatalogView(): void;
+  /** Counts a usage metric by name ("search_empty", "api_error" ...). */
+  countMetric(name: string): void;
+  /** Clears the listener activity and feeling filters of the search page. */
+  resetListenerFilters(): void;
+  /** Remembers the genre opened from the public profile, so the genre page can lead back. */
+  rememberGenreOrigin(id: number, name: string): void;
+  /** A page of an editor-made collection, through the collections' shared request. */
+  collectionRequest(id: number | string, tab: string, page: number): Promise<unknown>;
+  /** The newest works of a release feed tab ("all", "single", "album", "playlist"). */
+  releaseFeed(tab: string): unknown;
+  /** Lets the navigation history capture the view shown now. */
+  captureNavigation(): void;
 
   // The work, album and artist pages, and what they ask of other features.
   /** Reloads the full player's related shelf for the current entry. */
@@ -209,10 +223,6 @@ export interface Services {
   clearWorkBundles(): void;
   /** Drops the kept track list of an album or playlist. */
   forgetAlbumTracks(id: number | string): void;
-  /** The album remembered as listing this track id. */
-  catalogAlbumOrigin(id: number | string): Track | undefined;
-  /** Remembers an album as the origin of the given track ids (default: its `children`). */
-  rememberAlbum(album: Track, ids?: readonly number[]): void;
   /** Checks the account session again (forced when asked). */
   refreshAccount(force?: boolean): Promise<unknown>;
   /** Plays a Track now, or appends it to the queue. */

@@ -74,6 +74,8 @@ function pageEntryMotion(main: HTMLElement): void {
     if (typeof main.animate === 'function') {
       pageEntry = main.animate([{ opacity: 0.88 }, { opacity: 1 }], { duration: 135, easing: 'ease-out' });
       pageEntry.id = 'page-entry';
+      // A cancelled entry motion rejects its promise; nothing waits on it.
+      pageEntry.finished?.catch(() => undefined);
     }
   }
   lastRouteKey = key;
