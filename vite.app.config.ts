@@ -9,7 +9,8 @@ export default defineConfig(
     plugins: [framePlugin(), classicScriptPlugin()],
     build: {
       outDir: 'dist',
-      emptyOutDir: false,
+      // The app build runs first and owns dist/; the preview build then writes dist/preview/.
+      emptyOutDir: true,
       target: 'es2020',
       modulePreload: false,
       cssCodeSplit: false,

@@ -1,5 +1,7 @@
 // The stand-in native part must exist before the app's first request: it is installed first.
 import './install';
+// The developer pages register before the app starts, so their start-up steps take part.
+import './dev/blocks-page';
 import '../src/main';
 import { installBackKey } from './back-key';
 

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchPlayTap } from './bench-player.mjs';
 
 const ASSETS = join('dist', 'assets');
 
@@ -15,8 +16,9 @@ function kib(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-export async function run() {
-  if (!appAssets().some((name) => name.endsWith('.js'))) {
+export async function run({ browser }) {
+  // Always a fresh build, so the sizes are those of the code as it is now.
+  {
     const build = spawnSync(
       'npx',
       ['vite', 'build', '--config', 'vite.app.config.ts', '--logLevel', 'warn'],
@@ -38,4 +40,6 @@ export async function run() {
     }
     console.log(`  ${kind.toUpperCase()}: ${files.length} file(s), ${kib(raw)} raw, ${kib(gzip)} gzipped`);
   }
+  console.log('\nplayer: a play tap in the built web preview');
+  for (const line of await benchPlayTap({ browser })) console.log(`  ${line}`);
 }

@@ -4,6 +4,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { ensureChromium } from './chromium.mjs';
 
+// Vite warns about extension-less imports of the config's own modules; they are bundled as usual.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 const ensure = spawnSync(process.execPath, ['scripts/ensure-install.mjs'], { stdio: 'inherit' });
 if (ensure.status !== 0) process.exit(1);
 const executablePath = ensureChromium();

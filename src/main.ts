@@ -4,6 +4,8 @@ import { initAccountPage } from './account/account-page';
 import { initArtistPage } from './catalog/artist-init';
 import { initCatalog } from './catalog/init';
 import { initWorkPages } from './catalog/work-init';
+import { initPlatform } from './platform/init';
+import { initPlayback } from './playback/init';
 import { initCore } from './shell/core';
 import { initNavigation } from './shell/navigation';
 import { runStartup } from './shell/startup';
@@ -11,6 +13,8 @@ import { createStores } from './shell/storage';
 
 // The store wrappers come first, so every later module can read storage while it initialises.
 createStores();
+// The platform layer restores the stored configuration before anything renders.
+initPlatform();
 // Navigation history: after the platform layer, before the app core.
 initNavigation();
 initAccountPage();
@@ -19,4 +23,6 @@ initCatalog();
 initWorkPages();
 initArtistPage();
 initCore();
+// Part of the app core: it binds the player controls once the stored lists are read.
+initPlayback();
 runStartup();

@@ -3,6 +3,7 @@ import { installHostileMode } from '../hostile';
 import { installPlayerHandlers } from '../player/handlers';
 import { installArtistHandlers } from './artist';
 import { installCatalogHandlers } from './catalog';
+import { installConfigHandlers } from './config';
 import { installCoreHandlers } from './core';
 import { installDetailHandlers } from './detail';
 
@@ -10,6 +11,7 @@ import { installDetailHandlers } from './detail';
 export function installHandlers(): void {
   installCoreHandlers();
   installCatalogHandlers();
+  installConfigHandlers();
   // After the core answers: the player's `stopExit` stops playback before it leaves.
   installPlayerHandlers({ trackById: demoTrackById, albumTracks: demoAlbumTracks });
   installDetailHandlers();

@@ -1,4 +1,5 @@
 import type { Markup } from './html';
+import type { PlayIntent } from './play-intent';
 import type { Track } from './types';
 
 /**
@@ -199,8 +200,10 @@ export interface Services {
   openedFromLibrary(page: string): boolean;
   /** The search page's repaint after the catalogue state changed. */
   updateCatalogView(): void;
-  /** Counts a usage metric by name ("search_empty", "api_error" ...). */
-  countMetric(name: string): void;
+  /** Counts a usage metric by name ("search_empty", "api_error" ...), or adds an amount to it ("start_ms"). */
+  countMetric(name: string, amount?: number): void;
+  /** Records a taste event ("genre", "mood", "view", "artist" ...) for an id, with the work for "view". */
+  recordTaste(type: string, id: number, track?: Track): void;
   /** Clears the listener activity and feeling filters of the search page. */
   resetListenerFilters(): void;
   /** Remembers the genre opened from the public profile, so the genre page can lead back. */
@@ -212,33 +215,69 @@ export interface Services {
   /** Lets the navigation history capture the view shown now. */
   captureNavigation(): void;
 
-  // The work, album and artist pages, and what they ask of other features.
+  // Playback offers these to other features.
+  /** Plays a Track now, or appends it to the queue. */
+  play(track: Track | null | undefined, enqueue?: boolean): Promise<void>;
+  /** Sends `toggle`; a failure becomes a toast. */
+  togglePlayback(): Promise<void>;
+  /** The options sheet of a Track. */
+  trackOptions(track: Track): void;
+  queueSheet(): void;
+  /** The sleep timer sheet (the room's timer control opens it too). */
+  sleepSheet(): void;
+
+  // What playback asks of features that come later; each does nothing until its feature provides it.
+  /** The emotional journey tracking sees the player before and after a push (before the merge). */
+  journeyObservePush(before: PlayerSnapshot, push: Readonly<Record<string, unknown>>): void;
+  /** True while an emotional journey is being played. */
+  journeyActive(): boolean;
+  /** The taste model measures the listening from a push (before the merge). */
+  tasteMeasurePush(before: PlayerSnapshot, push: Readonly<Record<string, unknown>>): void;
+  /** The listening-session reporting runs after each merged push. */
+  listeningSessionReport(): void;
+  /** Refreshes the site like state of a newly current entry (failures ignored). */
+  likeRefresh(track: Track): void;
+  /** Repaints the full player's like control for the current entry. */
+  likeControlUpdate(): void;
+  isLiked(track: Track): boolean;
+  toggleLike(track: Track): unknown;
   /** Reloads the full player's related shelf for the current entry. */
   relatedShelfLoad(): void;
   /** Writes the credited artists of the current entry into the full player. */
   playerCreditsUpdate(track: Track): void;
   /** On the work page: the title of the work's parent album when the work's track has this id. */
   workAlbumTitle(id: number | string): string;
+  /** Looks for a better artwork of the room a current entry plays in. */
+  roomArtworkLookup(track: Track): void;
+  /** Repaints the room page's play control from the player state. */
+  roomPlayControlUpdate(): void;
+  /** Tints the mini and the full player from an artwork address. */
+  playerArtworkTint(source: string): void;
+  playerArtworkTintClear(): void;
+  /** The quality sheet of the playing entry. */
+  playbackQualitySheet(): void;
+  /** The download sheet of a Track. */
+  downloadSheet(track: Track): void;
+  /** The playlist chooser for a Track, in the sheet. */
+  choosePlaylist(track: Track): void;
+  shareTrack(track: Track): void;
+  /** Repaints the recent-listening views when they are shown. */
+  recentViewsRepaint(): void;
+  personalShelfSchedule(): void;
+  /** True once the account state is known (a session answer arrived). */
+  accountKnown(): boolean;
+  /** True while the known account session is valid. */
+  accountSessionValid(): boolean;
+
+  // The work, album and artist pages, and what they ask of other features.
   /** Forgets the kept work bundles and their requests (sign-out, another account). */
   clearWorkBundles(): void;
   /** Drops the kept track list of an album or playlist. */
   forgetAlbumTracks(id: number | string): void;
   /** Checks the account session again (forced when asked). */
   refreshAccount(force?: boolean): Promise<unknown>;
-  /** Plays a Track now, or appends it to the queue. */
-  play(track: Track | null | undefined, enqueue?: boolean): Promise<void>;
-  /** Records a taste event ("view", "artist", ...) for an id, with the work for "view". */
-  recordTaste(type: string, id: number, track?: Track): void;
   /** Mirrors a follow state into the taste model. */
   rememberPanelFollow(id: number, following: boolean): void;
-  /** Refreshes the site like state of a work (failures ignored). */
-  likeRefresh(track: Track): void;
-  isLiked(track: Track): boolean;
-  toggleLike(track: Track): unknown;
-  /** The download sheet of a Track. */
-  downloadSheet(track: Track): void;
-  /** The playlist chooser for a Track, in the sheet. */
-  choosePlaylist(track: Track): void;
   /** Samples the artwork shown in a tapped row or card. */
   warmArtwork(track: Track, control: HTMLElement): void;
   /** Themes the hero of the shown work or album page. */
@@ -247,6 +286,15 @@ export interface Services {
   playlistSquare(track: Track): Markup;
   /** The link to a work's discussion. */
   workDiscussionLink(track: Track): Markup;
+}
+
+/** The player as it was before a native push, for the features that compare. */
+export interface PlayerSnapshot {
+  current: Track | null;
+  playing: boolean;
+  preparing: boolean;
+  position: number;
+  intent: PlayIntent | null;
 }
 
 const services: Partial<Services> = {};
