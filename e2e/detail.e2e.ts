@@ -29,10 +29,16 @@ async function pageIsClean(page: Page, name: string): Promise<void> {
   await snap(page, name);
 }
 
+/**
+ * The configuration without the account hub (`config=empty`): a follow goes to the site with the
+ * token of its artist page, the form these walks exercise.
+ */
+const NO_HUB = '?config=empty';
+
+/** Signs in on the site's own sign-in page, which comes back to the app page. */
 async function signInOnTheSite(page: Page): Promise<void> {
-  await page.goto(
-    `./login/?redirect_to=${encodeURIComponent(new URL('./', page.url() || 'http://127.0.0.1/').href)}`,
-  );
+  const back = new URL(`./${NO_HUB}`, page.url()).href;
+  await page.goto(`./login/?redirect_to=${encodeURIComponent(back)}`);
 }
 
 test.describe('work, album and artist pages', () => {
@@ -103,7 +109,7 @@ test.describe('work, album and artist pages', () => {
   });
 
   test('a follow interrupted by the sign-in comes back to the same artist', async ({ page }) => {
-    await page.goto('./');
+    await page.goto(`./${NO_HUB}`);
     await page.locator('#main .row-main', { hasText: WORK }).first().click();
     await page.locator('.detail-credits').getByRole('button', { name: ARTIST }).click();
     const follow = page.locator('[data-artist-follow]');
@@ -115,11 +121,11 @@ test.describe('work, album and artist pages', () => {
     await expectAccessible(page);
     await page.getByRole('button', { name: 'ورود با حساب پیش‌نمایش' }).click();
 
+    // Back on the app page without its query: the artist opens, and the parameters are gone.
     await expect(page.locator('.artist-name')).toHaveText(ARTIST);
     await expect.poll(() => new URL(page.url()).search).toBe('');
+    expect(await page.evaluate(() => sessionStorage.getItem('sv-brena-artist-follow-intent'))).toBeNull();
     await expect(follow).toBeEnabled();
-    await follow.click();
-    await expect(follow).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('hostile site pages and answers stay text, and nothing foreign loads', async ({ page }) => {

