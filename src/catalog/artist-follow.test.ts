@@ -253,3 +253,36 @@ describe('coming back from the sign-in', () => {
     expect(host.runs).toHaveLength(0);
   });
 });
+
+describe('a follow answer that arrives after the user went on', () => {
+  it.each([
+    ['the hub', false, 'panelWrite'],
+    ["the site's artist page", false, 'artistFollowPage'],
+    ['the site token', true, 'artistFollow'],
+  ] as const)(
+    'through %s applies to the artist that asked and leaves the shown page alone',
+    async (_form, preview, action) => {
+      setUp(preview);
+      if (action === 'panelWrite') {
+        P.config.brena_mobile_panel = 1;
+        signedIn = true;
+      }
+      const artist = openArtist();
+      if (preview) {
+        host.fail(pendingRun(host, 'artistExtras'), 'خطا');
+        await settle();
+        artist.followNonce = 'tok3n';
+      }
+      void followArtist();
+      const run = pendingRun(host, action);
+      const other = enterArtist({ id: 302, name: 'Aster Vale' }, null);
+      const shown = main().innerHTML;
+      host.answer(run, { following: true, follower_count: 77 });
+      await settle();
+      expect(artist).toMatchObject({ following: true, followers: 77, followBusy: false });
+      expect(S.artist).toBe(other);
+      expect(other.following).toBeUndefined();
+      expect(main().innerHTML).toBe(shown);
+    },
+  );
+});
