@@ -57,7 +57,7 @@ export async function loadArtistProfile(artist: ArtistRecord): Promise<void> {
   if (artist.profileLoading) return;
   artist.profileLoading = true;
   artist.profileError = false;
-  if ((!safeImg(artist.image) || !artist.url) && artist.name) void lookUpArtist(artist);
+  if (!safeImg(artist.image) || !artist.url) void lookUpArtist(artist);
   renderIfShown(artist);
   void loadArtistExtras(artist);
   try {

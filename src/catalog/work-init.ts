@@ -60,9 +60,10 @@ function openTapped(id: string, button: HTMLElement): void {
   void select(track);
 }
 
-function withShown(action: ((track: Track) => unknown) | undefined): void {
+/** Runs a feature's action for the shown work or album; its result goes back to the dispatcher. */
+function withShown(action: ((track: Track) => unknown) | undefined): unknown {
   const track = shownDetailTrack();
-  if (track && action) action(track);
+  return track && action ? action(track) : undefined;
 }
 
 function bindDetail(): void {
