@@ -1,5 +1,13 @@
 import type { Plugin } from 'vite';
 import { previewAssets } from './demo/assets';
+import { previewPages } from './demo/login-page';
+
+let files: Map<string, { type: string; body: string }> | null = null;
+
+function served(): Map<string, { type: string; body: string }> {
+  files ??= new Map([...previewAssets(), ...previewPages()]);
+  return files;
+}
 
 /**
  * Serves the preview's own generated files (artwork drawn as SVG, site pages) from its origin:
@@ -10,8 +18,9 @@ export function previewAssetsPlugin(): Plugin {
     name: 'sv-preview-assets',
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
-        const path = (request.url ?? '').split('?')[0] ?? '';
-        const asset = previewAssets().get(path.replace(/^\//, ''));
+        const path = ((request.url ?? '').split('?')[0] ?? '').replace(/^\//, '');
+        // A directory address ("login/") is served by its index page.
+        const asset = served().get(path.endsWith('/') ? `${path}index.html` : path);
         if (!asset) {
           next();
           return;
@@ -21,7 +30,7 @@ export function previewAssetsPlugin(): Plugin {
       });
     },
     generateBundle() {
-      for (const [fileName, asset] of previewAssets()) {
+      for (const [fileName, asset] of served()) {
         this.emitFile({ type: 'asset', fileName, source: asset.body });
       }
     },

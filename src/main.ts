@@ -1,8 +1,10 @@
 // The composition root: modules initialise in their fixed order, then the start-up sequence runs.
 import './frame/styles.css';
 import { initAccountPage } from './account/account-page';
+import { initArtistPage } from './catalog/artist-init';
 import { initCatalog } from './catalog/init';
 import { initSearchPage } from './catalog/search-init';
+import { initWorkPages } from './catalog/work-init';
 import { initHomePage } from './platform/home-init';
 import { initPlatform } from './platform/init';
 import { initPlayback } from './playback/init';
@@ -20,9 +22,11 @@ initNavigation();
 initAccountPage();
 // The catalogue cache and facets are read before the first render, part of the core's start.
 initCatalog();
-// The search page and the home page register after the catalogue, replacing its stand-in view.
+// The search page and the home page register after the catalogue.
 initSearchPage();
 initHomePage();
+initWorkPages();
+initArtistPage();
 initCore();
 // Part of the app core: it binds the player controls once the stored lists are read.
 initPlayback();

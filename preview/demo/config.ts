@@ -201,7 +201,9 @@ export function demoConfig(variant: ConfigVariant): Record<string, unknown> {
     // Account services stay off until the preview has an account of its own: with them on, every
     // private page asks for a session that nothing here can confirm.
     brena_services: 0,
-    brena_mobile_panel: 1,
+    // The account hub stays off for the same reason: a follow then goes to the site with the
+    // artist page's token, as the web preview does without an app account.
+    brena_mobile_panel: 0,
     brena_preview: false,
     emotional_experience: 1,
     listener_collections: 1,

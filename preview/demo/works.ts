@@ -204,6 +204,7 @@ function build(): Built {
       artist: PLAYLIST_CURATOR,
       kind: 'playlist',
       ...artworkFields(id, def.art),
+      children: items.map((item) => item.id).join(','),
       items,
       description: def.description,
       tags: terms([], def.genres, def.moods),

@@ -1,10 +1,12 @@
 import { demoAlbumTracks, demoTrackById } from '../demo/catalog';
 import { installHostileMode } from '../hostile';
 import { installPlayerHandlers } from '../player/handlers';
+import { installArtistHandlers } from './artist';
 import { installBrowseHandlers } from './browse';
 import { installCatalogHandlers } from './catalog';
 import { installConfigHandlers } from './config';
 import { installCoreHandlers } from './core';
+import { installDetailHandlers } from './detail';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
@@ -14,6 +16,8 @@ export function installHandlers(): void {
   installBrowseHandlers();
   // After the core answers: the player's `stopExit` stops playback before it leaves.
   installPlayerHandlers({ trackById: demoTrackById, albumTracks: demoAlbumTracks });
+  installDetailHandlers();
+  installArtistHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

@@ -3,9 +3,9 @@ import { call } from '../shell/bridge';
 import { byId } from '../shell/dom';
 import { faDigits } from '../shell/format';
 import { html, nothing, type Markup } from '../shell/html';
-import { service } from '../shell/registry';
 import { S } from '../shell/state';
 import { safeImg } from '../shell/tracks';
+import { enterArtist } from './artist-open';
 import { normalizeArtistQuery } from './search-normalize';
 import { patchBrowse } from './search-patch';
 import { browseShows, browseView, emptyArtistSearch, MAX_QUERY, MIN_QUERY } from './search-state';
@@ -158,7 +158,7 @@ export function updateArtistResults(): void {
 /** Opens an artist of the results: the record is handed to the artist page. */
 export function openArtist(id: string): void {
   const artist = browseView.artistSearch.items.find((item) => String(item.id) === id);
-  if (artist) service('openArtist')?.(artist);
+  if (artist) enterArtist(artist);
 }
 
 /** The control `more-artists` / `retry-artists`: next page when one was loaded, else a new search. */

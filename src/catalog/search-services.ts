@@ -14,8 +14,6 @@ declare module '../shell/registry' {
     accountId(): number;
     /** Starts the sign-in. */
     accountLogin(): void;
-    /** Opens the artist page of a search result. */
-    openArtist(artist: Record<string, unknown>): void;
     /** Goes back to the public profile the genre was opened from. */
     worldReturn(): void;
     /** True when listener collections can be shown (the listener feature is present). */

@@ -202,8 +202,8 @@ export interface Services {
   updateCatalogView(): void;
   /** Counts a usage metric by name ("search_empty", "api_error" ...), or adds an amount to it ("start_ms"). */
   countMetric(name: string, amount?: number): void;
-  /** Records a taste event ("genre", "mood" ...) for an id. */
-  recordTaste(type: string, id: number): void;
+  /** Records a taste event ("genre", "mood", "view", "artist" ...) for an id, with the work for "view". */
+  recordTaste(type: string, id: number, track?: Track): void;
   /** Clears the listener activity and feeling filters of the search page. */
   resetListenerFilters(): void;
   /** Remembers the genre opened from the public profile, so the genre page can lead back. */
@@ -268,6 +268,24 @@ export interface Services {
   accountKnown(): boolean;
   /** True while the known account session is valid. */
   accountSessionValid(): boolean;
+
+  // The work, album and artist pages, and what they ask of other features.
+  /** Forgets the kept work bundles and their requests (sign-out, another account). */
+  clearWorkBundles(): void;
+  /** Drops the kept track list of an album or playlist. */
+  forgetAlbumTracks(id: number | string): void;
+  /** Checks the account session again (forced when asked). */
+  refreshAccount(force?: boolean): Promise<unknown>;
+  /** Mirrors a follow state into the taste model. */
+  rememberPanelFollow(id: number, following: boolean): void;
+  /** Samples the artwork shown in a tapped row or card. */
+  warmArtwork(track: Track, control: HTMLElement): void;
+  /** Themes the hero of the shown work or album page. */
+  tuneDetailArtwork(): void;
+  /** The square cover view of a personal playlist. */
+  playlistSquare(track: Track): Markup;
+  /** The link to a work's discussion. */
+  workDiscussionLink(track: Track): Markup;
 }
 
 /** The player as it was before a native push, for the features that compare. */
