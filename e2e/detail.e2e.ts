@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, expectNoOverflow, snap } from './support';
 
 /**
- * The detail pages as a listener walks them in the web preview: from the home list to a work, its
+ * The detail pages as a listener walks them in the web preview: from a search to a work, its
  * album, its artist, a follow, a similar artist, and back the same way, each page where it was.
  */
 
@@ -22,6 +22,18 @@ async function restingScroll(page: Page): Promise<number> {
 const WORK = 'سراب';
 const ALBUM = 'افسانهٔ کویر';
 const ARTIST = 'مهرداد کیانی';
+
+/** Finds the work through the search page and opens it from its row. */
+async function openWork(page: Page): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'بخش‌های اصلی' })
+    .getByRole('button', { name: 'جست‌وجو' })
+    .click();
+  const field = page.locator('#searchInput');
+  await field.fill(WORK);
+  await field.press('Enter');
+  await page.locator('#catalogList .row-main', { hasText: WORK }).first().click();
+}
 
 async function pageIsClean(page: Page, name: string): Promise<void> {
   await expectAccessible(page);
@@ -51,7 +63,7 @@ test.describe('work, album and artist pages', () => {
     await page.getByRole('button', { name: 'ورود با حساب پیش‌نمایش' }).click();
     await expect(page.locator('#main [data-track]').first()).toBeVisible();
 
-    await page.locator('#main .row-main', { hasText: WORK }).first().click();
+    await openWork(page);
     const title = page.locator('.detail-title');
     await expect(title).toHaveText(WORK);
     await expect(page.locator('.detail-badge')).toHaveText('تک‌آهنگ');
@@ -110,7 +122,7 @@ test.describe('work, album and artist pages', () => {
 
   test('a follow interrupted by the sign-in comes back to the same artist', async ({ page }) => {
     await page.goto(`./${NO_HUB}`);
-    await page.locator('#main .row-main', { hasText: WORK }).first().click();
+    await openWork(page);
     await page.locator('.detail-credits').getByRole('button', { name: ARTIST }).click();
     const follow = page.locator('[data-artist-follow]');
     await expect(follow).toBeEnabled();
@@ -136,7 +148,7 @@ test.describe('work, album and artist pages', () => {
       }
     });
     await page.goto('./?hostile=1');
-    await page.locator('#main .row-main', { hasText: WORK }).first().click();
+    await openWork(page);
     await expect(page.locator('.detail-title')).toContainText(WORK);
     await page.locator('.parent-album').click();
     await expect(page.locator('.detail-title')).toContainText(ALBUM);

@@ -90,6 +90,19 @@ test.describe('the search page', () => {
     await expect(page.locator('#browseRecent [data-browse-history="باران"]')).toBeVisible();
   });
 
+  test('an artist of the results opens the artist page', async ({ page }) => {
+    await openSearch(page);
+    const field = page.locator('#searchInput');
+    await field.fill('رها معين');
+    await field.press('Enter');
+    await page
+      .locator('#artistResults')
+      .getByRole('button', { name: /رها معین/ })
+      .click();
+    await expect(page.locator('#main').getByRole('heading', { name: 'رها معین' }).first()).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test('answers that arrive after the query changed are dropped', async ({ page }) => {
     await openSearch(page, '?shuffle=1&latency=80');
     const field = page.locator('#searchInput');
