@@ -6,6 +6,7 @@ import { S } from '../shell/state';
 import { chooseBrowseContext, clearBrowseContextChoice, setListenerFilters } from './browse-context';
 import { discoveryMarkupMobile, loadDiscover, onDiscoverRefresh } from './browse-discover';
 import { activityFacetsKnown, onFacetsChange, setActivityFacets } from './browse-facets';
+import { browseValues } from './browse-values';
 import { updateBrowseModules } from './browse-modules';
 import { browseJump, openBrowseMood } from './browse-jump';
 import { browseShortcuts } from './browse-shortcuts';
@@ -32,7 +33,6 @@ import { updateBrowse, updateCatalogView } from './search-update';
 import './search-services';
 import './search.css';
 import './browse.css';
-import { browseValues } from './browse-values';
 
 /**
  * Wires the search page into the shell: its page builder, its refresh after every render, its

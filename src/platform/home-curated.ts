@@ -1,7 +1,7 @@
 import { brenaItems, brenaSource } from './block-items';
 import { brenaHeading } from './block-text';
 import { brenaLayout, brenaPlatform } from './layout';
-import { brenaAudience } from './rules';
+import { brenaAudience, sectionKey } from './rules';
 import { asRecord, isRecord } from './values';
 import { glyph } from '../frame/glyphs';
 import { html, nothing, type Markup } from '../shell/html';
@@ -19,17 +19,6 @@ const SECTION_LIMIT = 12;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
-}
-
-/** The key of a curated section's stored works. */
-export function sectionKey(section: { ids?: unknown; query?: unknown }): string {
-  const part = (value: unknown) =>
-    typeof value === 'string' || typeof value === 'number'
-      ? String(value)
-      : Array.isArray(value)
-        ? value.join(',')
-        : '';
-  return `${part(section.ids)}|${part(section.query)}`;
 }
 
 export function configuredHome(): Markup {
