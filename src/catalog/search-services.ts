@@ -12,8 +12,6 @@ declare module '../shell/registry' {
     accountLoaded(): boolean;
     /** The signed-in account's id, 0 when signed out. */
     accountId(): number;
-    /** Starts the sign-in. */
-    accountLogin(): void;
     /** Goes back to the public profile the genre was opened from. */
     worldReturn(): void;
     /** True when listener collections can be shown (the listener feature is present). */
