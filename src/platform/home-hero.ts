@@ -54,7 +54,7 @@ function badgeOf(block: Record<string, unknown>, work: Track): string {
 
 function playControl(work: Track, title: string): Markup {
   if (isCollection(work)) {
-    return html`<button class="hero-play collection-play compact-play" type="button" data-collection-play="${idText(work)}" aria-label="${`پخش ${title}`}">${glyph('play')}</button>`;
+    return html`<button class="hero-play collection-play compact-play" type="button" data-play-track="${idText(work)}" data-collection-play="${idText(work)}" aria-label="${`پخش ${title}`}">${glyph('play')}</button>`;
   }
   return html`<button class="hero-play" type="button" data-play-track="${idText(work)}" data-play-title="${title}" aria-label="${`پخش ${title}`}">${glyph('play')}</button>`;
 }
