@@ -199,9 +199,8 @@ const DRAWINGS: Record<GlyphName, string> = {
   spinner: '<path d="M12 3a9 9 0 1 0 9 9"/>',
 };
 
-/** The glyph as inline SVG, hidden from assistive technology (its control carries the label). */
-export function glyph(name: GlyphName, className = ''): Markup {
-  const classes = `glyph glyph-${name}${className ? ` ${className}` : ''}`;
+/** A line icon on the 24-unit square: its classes and a static drawing of this code base. */
+export function lineIcon(classes: string, drawing: string): Markup {
   return html`<svg
     class="${classes}"
     viewBox="0 0 24 24"
@@ -213,6 +212,11 @@ export function glyph(name: GlyphName, className = ''): Markup {
     stroke-linecap="round"
     stroke-linejoin="round"
   >
-    ${trustedMarkup(DRAWINGS[name])}
+    ${trustedMarkup(drawing)}
   </svg>`;
+}
+
+/** The glyph as inline SVG, hidden from assistive technology (its control carries the label). */
+export function glyph(name: GlyphName, className = ''): Markup {
+  return lineIcon(`glyph glyph-${name}${className ? ` ${className}` : ''}`, DRAWINGS[name]);
 }

@@ -1,4 +1,5 @@
-import { html, trustedMarkup, type Markup } from '../shell/html';
+import type { Markup } from '../shell/html';
+import { lineIcon } from './glyphs';
 
 /**
  * The marks of the genre cards, one small line drawing per tone on a 24-unit square, in the
@@ -67,17 +68,5 @@ const TONE_DRAWINGS: Record<GenreTone, string> = {
 
 /** The mark of a genre card's tone as inline SVG, hidden from assistive technology. */
 export function toneGlyph(tone: GenreTone): Markup {
-  return html`<svg
-    class="glyph tone-glyph tone-${tone}"
-    viewBox="0 0 24 24"
-    aria-hidden="true"
-    focusable="false"
-    fill="none"
-    stroke="currentColor"
-    stroke-width="1.8"
-    stroke-linecap="round"
-    stroke-linejoin="round"
-  >
-    ${trustedMarkup(TONE_DRAWINGS[tone])}
-  </svg>`;
+  return lineIcon(`glyph tone-glyph tone-${tone}`, TONE_DRAWINGS[tone]);
 }
