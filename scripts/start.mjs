@@ -10,8 +10,7 @@ console.log(
 const server = spawn(
   'npx',
   ['vite', '--config', 'vite.preview.config.ts', '--host', '127.0.0.1', '--port', port, '--strictPort'],
-  {
-    stdio: 'inherit',
-  },
+  // Vite warns about extension-less imports of the config's own modules; they are bundled as usual.
+  { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
 );
 server.on('exit', (code) => process.exit(code ?? 0));
