@@ -1,14 +1,10 @@
 import { installBridge } from '../shell/bridge';
 import { installDispatcher } from '../shell/dispatch';
-import { resetOverlays } from '../shell/overlays';
-import { resetPlatformState } from '../shell/platform-state';
-import { provide, resetServices } from '../shell/registry';
+import { provide } from '../shell/registry';
 import { render } from '../shell/render';
-import { resetSheet } from '../shell/sheet';
-import { resetState, S } from '../shell/state';
+import { S } from '../shell/state';
 import type { Track } from '../shell/types';
-import { resetRenderer } from '../shell/render';
-import { installNativeHost, mountFrame, type TestHost } from '../testing/host';
+import { installNativeHost, resetShell, type TestHost } from '../testing/host';
 import { listing } from './browse-context';
 import { resetDiscover } from './browse-discover';
 import { resetFacets } from './browse-facets';
@@ -41,14 +37,7 @@ export function startSearch(): { host: TestHost; catalog: CatalogStandIn } {
     installDispatcher();
     initSearchPage();
   }
-  mountFrame();
-  document.body.classList.add('still');
-  resetState();
-  resetPlatformState();
-  resetRenderer();
-  resetOverlays();
-  resetSheet();
-  resetServices();
+  resetShell();
   resetBrowseView();
   resetFacets();
   resetDiscover();

@@ -1,4 +1,5 @@
-import { html, nothing, trustedMarkup, type Markup } from '../shell/html';
+import { nothing, type Markup } from '../shell/html';
+import { lineIcon } from './glyphs';
 
 /**
  * The decor icons the editors pick for shortcut doors, section titles and cards: outline
@@ -191,17 +192,5 @@ export function isDecorIconId(id: unknown): id is DecorIconId {
 /** The decor icon of an id as inline SVG, or nothing when the id is not one of the set. */
 export function brenaDecorIcon(id: unknown): Markup {
   if (!isDecorIconId(id)) return nothing;
-  return html`<svg
-    class="decor-icon decor-icon-${id}"
-    viewBox="0 0 24 24"
-    aria-hidden="true"
-    focusable="false"
-    fill="none"
-    stroke="currentColor"
-    stroke-width="1.6"
-    stroke-linecap="round"
-    stroke-linejoin="round"
-  >
-    ${trustedMarkup(DECOR_DRAWINGS[id])}
-  </svg>`;
+  return lineIcon(`decor-icon decor-icon-${id}`, DECOR_DRAWINGS[id], '1.6');
 }

@@ -200,7 +200,7 @@ const DRAWINGS: Record<GlyphName, string> = {
 };
 
 /** A line icon on the 24-unit square: its classes and a static drawing of this code base. */
-export function lineIcon(classes: string, drawing: string): Markup {
+export function lineIcon(classes: string, drawing: string, strokeWidth = '1.8'): Markup {
   return html`<svg
     class="${classes}"
     viewBox="0 0 24 24"
@@ -208,7 +208,7 @@ export function lineIcon(classes: string, drawing: string): Markup {
     focusable="false"
     fill="none"
     stroke="currentColor"
-    stroke-width="1.8"
+    stroke-width="${strokeWidth}"
     stroke-linecap="round"
     stroke-linejoin="round"
   >

@@ -1,5 +1,11 @@
 import { frameMarkup } from '../frame/frame';
 import { setMarkup } from '../shell/html';
+import { resetOverlays } from '../shell/overlays';
+import { resetPlatformState } from '../shell/platform-state';
+import { resetServices } from '../shell/registry';
+import { resetRenderer } from '../shell/render';
+import { resetSheet } from '../shell/sheet';
+import { resetState } from '../shell/state';
 
 /**
  * A test host that plays the native part: it records every `Native.run`, answers through
@@ -62,4 +68,19 @@ export function mountFrame(): void {
 /** Lets pending promise reactions run. */
 export async function flush(times = 4): Promise<void> {
   for (let i = 0; i < times; i += 1) await Promise.resolve();
+}
+
+/**
+ * A fresh frame and shell for the next test: state records, renderer memory, overlays, sheet and
+ * services back to their start. Still mode is on, so no page-entry motion runs in the test DOM.
+ */
+export function resetShell(): void {
+  mountFrame();
+  document.body.classList.add('still');
+  resetState();
+  resetPlatformState();
+  resetRenderer();
+  resetOverlays();
+  resetSheet();
+  resetServices();
 }

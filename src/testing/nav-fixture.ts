@@ -4,14 +4,8 @@ import { brenaNavSetup, resetNavigationSetup } from '../shell/nav';
 import { setHistoryPlatform } from '../shell/nav-history';
 import { brenaNav, resetNavState } from '../shell/nav-state';
 import { initNavigation } from '../shell/navigation';
-import { resetOverlays } from '../shell/overlays';
-import { resetPlatformState } from '../shell/platform-state';
-import { resetServices } from '../shell/registry';
-import { resetRenderer } from '../shell/render';
-import { resetSheet } from '../shell/sheet';
-import { resetState } from '../shell/state';
 import { fakeHistory, type FakeHistory } from './fake-history';
-import { mountFrame } from './host';
+import { resetShell } from './host';
 
 /**
  * Navigation over a fake platform history, from a clean start: the frame, `S`, `P`, the history
@@ -27,15 +21,7 @@ export function startNavigation(initialState: unknown = null): FakeHistory {
     installBridge();
     initNavigation();
   }
-  mountFrame();
-  // No page-entry motion: the test DOM rejects the promise of every cancelled animation.
-  document.body.classList.add('still');
-  resetState();
-  resetPlatformState();
-  resetRenderer();
-  resetOverlays();
-  resetSheet();
-  resetServices();
+  resetShell();
   resetBackSteps();
   resetNavState();
   resetNavigationSetup();
