@@ -1,5 +1,5 @@
 import { html, setMarkup, type Markup } from '../src/shell/html';
-import { patchRouteContent } from '../src/shell/patch';
+import { patchRouteContent } from '../src/shell/render/patch';
 import { countMutations, median, ms, timeRounds, type BenchResult } from './measure';
 
 // A main area of 1,000 sections where one section's markup changes: the keyed patch against

@@ -1,6 +1,6 @@
 import { frameMarkup } from '../src/frame/frame';
 import { html, setMarkup } from '../src/shell/html';
-import { openPlayer, closePlayer } from '../src/shell/overlays';
+import { openPlayer, closePlayer } from '../src/shell/overlays/overlays';
 import { S } from '../src/shell/state';
 import { rows } from '../src/shell/tracks';
 import type { Track } from '../src/shell/types';

@@ -1,7 +1,7 @@
-import { currentCatalogKey } from '../src/catalog/query';
-import { initSearchPage } from '../src/catalog/search-init';
+import { currentCatalogKey } from '../src/catalog/store/query';
+import { initSearchPage } from '../src/catalog/search/init';
 import { provide } from '../src/shell/registry';
-import { render } from '../src/shell/render';
+import { render } from '../src/shell/render/render';
 import { S } from '../src/shell/state';
 import type { Track } from '../src/shell/types';
 import { countMutations, median, ms, timeRounds, type BenchResult } from './measure';

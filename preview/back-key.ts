@@ -1,5 +1,5 @@
 import './back-key.css';
-import { isEditable } from '../src/shell/dom';
+import { isEditable } from '../src/shell/render/dom';
 import { isStudioPreview } from '../src/shell/env';
 import { html, setMarkup, trustedMarkup } from '../src/shell/html';
 

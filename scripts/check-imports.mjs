@@ -1,5 +1,6 @@
-// Checks the import graph: no cycles, the shell and frame import no feature folder, and the app's
-// code never imports the web preview (which must stay out of the app build).
+// Checks the import graph and the tree's shape: no cycles, the shell and frame (with every folder
+// under them) import no feature folder, the app's code never imports the web preview (which must
+// stay out of the app build), and no folder grows past what a reader can take in at a glance.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 
@@ -13,13 +14,22 @@ const FEATURES = [
   'listeners',
   'social',
 ];
+/** A folder with more files than this is split into folders by page or concern. */
+const MAX_FOLDER_FILES = 30;
 const files = [];
+const crowded = [];
 function walk(dir) {
+  let count = 0;
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) walk(path);
-    else if (name.endsWith('.ts') && !name.endsWith('.d.ts')) files.push(normalize(path));
+    else {
+      count += 1;
+      if (name.endsWith('.ts') && !name.endsWith('.d.ts')) files.push(normalize(path));
+    }
   }
+  if (count > MAX_FOLDER_FILES)
+    crowded.push(`${dir} holds ${count} files; group them into folders by page or concern`);
 }
 walk('src');
 walk('preview');
@@ -37,7 +47,7 @@ function resolve(from, spec) {
 }
 
 const graph = new Map();
-const problems = [];
+const problems = [...crowded];
 for (const file of files) {
   const text = readFileSync(file, 'utf8');
   const edges = [];

@@ -1,15 +1,15 @@
 // The composition root: modules initialise in their fixed order, then the start-up sequence runs.
 import './frame/styles.css';
-import { initAccountPage } from './account/account-page';
-import { initArtistPage } from './catalog/artist-init';
-import { initCatalog } from './catalog/init';
-import { initSearchPage } from './catalog/search-init';
-import { initWorkPages } from './catalog/work-init';
-import { initHomePage } from './platform/home-init';
-import { initPlatform } from './platform/init';
+import { initAccountPage } from './account/page';
+import { initArtistPage } from './catalog/artist/init';
+import { initCatalog } from './catalog/store/init';
+import { initSearchPage } from './catalog/search/init';
+import { initWorkPages } from './catalog/work/init';
+import { initHomePage } from './platform/home/init';
+import { initPlatform } from './platform/config/init';
 import { initPlayback } from './playback/init';
 import { initCore } from './shell/core';
-import { initNavigation } from './shell/navigation';
+import { initNavigation } from './shell/nav/init';
 import { runStartup } from './shell/startup';
 import { createStores } from './shell/storage';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { albumPageFromText } from '../../src/catalog/site-page-album';
-import { artistPath, readArtistExtras } from '../../src/catalog/site-page-artist';
+import { albumPageFromText } from '../../src/catalog/site/album';
+import { artistPath, readArtistExtras } from '../../src/catalog/site/artist';
 import { resetEnvForTests } from '../../src/shell/env';
 import type { Track } from '../../src/shell/types';
 import { previewBridge } from '../bridge';

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { brenaExternalUrl } from '../../src/platform/rules';
+import { brenaExternalUrl } from '../../src/platform/config/rules';
 import { readControls, setControls } from '../controls';
 import { demoPlatform } from '../demo/config';
 import { HOSTILE_FLAG, hostileAddresses } from '../hostile';

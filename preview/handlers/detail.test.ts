@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { albumFromPage } from '../../src/catalog/site-page-album';
+import { albumFromPage } from '../../src/catalog/site/album';
 import { resetEnvForTests } from '../../src/shell/env';
 import type { Track } from '../../src/shell/types';
 import { previewBridge } from '../bridge';

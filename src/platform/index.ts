@@ -1,9 +1,9 @@
 // The platform layer's public operations, for the features that compose pages from the layout.
-export { brenaAction, actionAttributes } from './block-action';
-export { brenaAnchorAvailable, brenaScrollToSection, cancelAnchorWait } from './anchors';
-export { brenaApplyPlatform, platformWorks } from './apply';
-export { brenaBindStyles } from './bind-styles';
-export { brenaFeaturedWork, brenaItems, brenaSource } from './block-items';
+export { brenaAction, actionAttributes } from './blocks/action';
+export { brenaAnchorAvailable, brenaScrollToSection, cancelAnchorWait } from './blocks/anchors';
+export { brenaApplyPlatform, platformWorks } from './config/apply';
+export { brenaBindStyles } from './blocks/bind-styles';
+export { brenaFeaturedWork, brenaItems, brenaSource } from './blocks/items';
 export {
   brenaOptions,
   brenaSectionOptions,
@@ -11,13 +11,20 @@ export {
   brenaStudioLayer,
   brenaStudioMarks,
   brenaStyleVariables,
-} from './block-style';
-export { brenaHeaderText, brenaHeading, brenaManagedText } from './block-text';
-export { brenaConfigAt, configToken, homeLayoutError, loadConfig, setHomeLayoutError } from './config-fetch';
-export { brenaDeviceStart, brenaRollout } from './device';
-export { initPlatform } from './init';
-export { brenaCopy, brenaLayout, brenaPlatform, hasBrenaLayout } from './layout';
-export { brenaManagedBlock, brenaRegistered, brenaRegisteredOrder, brenaRegistry } from './registered';
-export { brenaAnchorId, brenaAudience, brenaExternalUrl, brenaFlag, brenaPins, sectionKey } from './rules';
-export { curatedSections, sectionLoaded } from './sections';
-export { route } from '../shell/ui';
+} from './blocks/style';
+export { brenaHeaderText, brenaHeading, brenaManagedText } from './blocks/text';
+export { brenaConfigAt, configToken, homeLayoutError, loadConfig, setHomeLayoutError } from './config/fetch';
+export { brenaDeviceStart, brenaRollout } from './config/device';
+export { initPlatform } from './config/init';
+export { brenaCopy, brenaLayout, brenaPlatform, hasBrenaLayout } from './config/layout';
+export { brenaManagedBlock, brenaRegistered, brenaRegisteredOrder, brenaRegistry } from './blocks/registered';
+export {
+  brenaAnchorId,
+  brenaAudience,
+  brenaExternalUrl,
+  brenaFlag,
+  brenaPins,
+  sectionKey,
+} from './config/rules';
+export { curatedSections, sectionLoaded } from './config/sections';
+export { route } from '../shell/render/ui';

@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { byId } from '../shell/dom';
+import { byId } from '../shell/render/dom';
 import { html, setMarkup } from '../shell/html';
-import { openPlayer } from '../shell/overlays';
-import { setPage } from '../shell/render';
-import { sheet } from '../shell/sheet';
+import { openPlayer } from '../shell/overlays/overlays';
+import { setPage } from '../shell/render/render';
+import { sheet } from '../shell/overlays/sheet';
 import { bootApp, playingState, resetPlayer, type PlaybackFixture } from './test-fixture';
 
 let app: PlaybackFixture;

@@ -1,11 +1,11 @@
 import { call } from '../shell/bridge';
-import { byId, isEditable } from '../shell/dom';
+import { byId, isEditable } from '../shell/render/dom';
 import { html, type Markup } from '../shell/html';
-import { sheetTitle } from '../shell/sheet';
+import { sheetTitle } from '../shell/overlays/sheet';
 import { S } from '../shell/state';
-import { OPTIONS_TITLE, SLEEP_TITLE } from './player-sheets';
-import { QUEUE_TITLE } from './queue-sheet';
-import { brenaTogglePlayback, canGoNext, canGoPrevious, command } from './transport';
+import { OPTIONS_TITLE, SLEEP_TITLE } from './player/sheets';
+import { QUEUE_TITLE } from './queue/sheet';
+import { brenaTogglePlayback, canGoNext, canGoPrevious, command } from './player/transport';
 
 /**
  * Keyboard shortcuts of the player. Media controls run left to right even in this right-to-left

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byId } from '../shell/dom';
+import { byId } from '../shell/render/dom';
 import { html, setMarkup } from '../shell/html';
-import { openPlayer } from '../shell/overlays';
+import { openPlayer } from '../shell/overlays/overlays';
 import { pendingIntent } from '../shell/play-intent';
 import { rows } from '../shell/tracks';
 import { flush } from '../testing/host';

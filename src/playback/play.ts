@@ -3,7 +3,7 @@ import { debugLog, monotonic } from '../shell/env';
 import { pendingIntent, type PlayIntent } from '../shell/play-intent';
 import { service } from '../shell/registry';
 import { S } from '../shell/state';
-import { errorMessage, toast } from '../shell/toast';
+import { errorMessage, toast } from '../shell/overlays/toast';
 import {
   artworkFor,
   isActiveCollection,
@@ -17,7 +17,7 @@ import {
 import type { PlayPayload } from '../shell/actions';
 import type { Track } from '../shell/types';
 import { beginIntent, childIds, failIntent, startIntentTimeout } from './intent';
-import { brenaTogglePlayback } from './transport';
+import { brenaTogglePlayback } from './player/transport';
 
 /**
  * A tap on a play control becomes one `play` request. The tapped item shows as preparing at once

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { byId } from '../shell/dom';
-import { openPlayer } from '../shell/overlays';
+import { byId } from '../shell/render/dom';
+import { openPlayer } from '../shell/overlays/overlays';
 import { provide } from '../shell/registry';
 import { flush } from '../testing/host';
 import { options } from './track-options';

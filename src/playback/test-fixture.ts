@@ -1,13 +1,13 @@
 import { vi } from 'vitest';
-import { byId } from '../shell/dom';
-import { closePlayer } from '../shell/overlays';
+import { byId } from '../shell/render/dom';
+import { closePlayer } from '../shell/overlays/overlays';
 import { setPendingIntent } from '../shell/play-intent';
 import { provide } from '../shell/registry';
-import { closeSheet } from '../shell/sheet';
+import { closeSheet } from '../shell/overlays/sheet';
 import { resetState, S } from '../shell/state';
 import { flush, installNativeHost, mountFrame, type TestHost } from '../testing/host';
 import type { Track } from '../shell/types';
-import { resetQueueDrag } from './queue-drag';
+import { resetQueueDrag } from './queue/drag';
 
 /**
  * Boots the whole app once per test file against a test host that plays the native part, and

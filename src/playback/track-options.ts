@@ -1,11 +1,11 @@
 import { html, type Markup } from '../shell/html';
 import { service } from '../shell/registry';
-import { closeSheet, sheet } from '../shell/sheet';
+import { closeSheet, sheet } from '../shell/overlays/sheet';
 import { S } from '../shell/state';
 import { idText, isCollection, titleOf, trackById } from '../shell/tracks';
 import type { Track } from '../shell/types';
 import { play } from './play';
-import { optionButton } from './player-sheets';
+import { optionButton } from './player/sheets';
 
 /** The options sheet of a Track: its play, queue, playlist, like and download entries. */
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { flush, installNativeHost, mountFrame, type TestHost } from '../testing/host';
-import { byId } from './dom';
+import { byId } from './render/dom';
 
 // A store that throws on every read and write (storage switched off, quota, private mode).
 const broken = {
@@ -36,7 +36,7 @@ describe('start-up with a store that throws on every read and write', () => {
   });
 
   it('keeps working when a write fails, and shows nothing about it', async () => {
-    const { setPage } = await import('./render');
+    const { setPage } = await import('./render/render');
     setPage('settings');
     byId('reduceMotion')?.click();
     expect(document.body.classList.contains('still')).toBe(true);

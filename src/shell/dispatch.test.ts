@@ -4,7 +4,7 @@ import { dispatchTap, installDispatcher } from './dispatch';
 import { html, setMarkup } from './html';
 import { registerTap } from './registry';
 import { S, resetState } from './state';
-import { byId } from './dom';
+import { byId } from './render/dom';
 
 const seen: string[] = [];
 

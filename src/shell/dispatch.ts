@@ -1,6 +1,6 @@
 import { S } from './state';
 import { tapHandler, tapKeys } from './registry';
-import { errorMessage, toast } from './toast';
+import { errorMessage, toast } from './overlays/toast';
 
 /**
  * The main tap dispatcher: one handler for the whole page that turns taps on buttons into actions.

@@ -1,4 +1,4 @@
-import { isEditable } from './dom';
+import { isEditable } from './render/dom';
 
 /**
  * Document-wide input behaviour: the app is not a document to select or copy from, focus rings

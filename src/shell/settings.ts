@@ -3,7 +3,7 @@ import { html, type Markup } from './html';
 import { P, qualityLabel } from './platform-state';
 import { isStill, setStill } from './still';
 import { registerPage, registerTap, service } from './registry';
-import { render } from './render';
+import { render } from './render/render';
 
 /** Extra groups of the settings page (the keyboard shortcuts of the player). */
 const extraSections: (() => Markup)[] = [];

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { flush, installNativeHost, mountFrame, type TestHost } from '../testing/host';
-import { byId } from './dom';
+import { byId } from './render/dom';
 
 let host: TestHost;
 
@@ -36,7 +36,7 @@ describe('start-up', () => {
     await flush();
     expect(P.preferred).toBe('flac');
     byId('bottomNav')?.querySelector<HTMLElement>('[data-go="search"]')?.click();
-    const { setPage } = await import('./render');
+    const { setPage } = await import('./render/render');
     setPage('settings');
     expect(byId('preferredQuality')?.textContent).toContain('FLAC');
     expect(byId('bottomNav')?.querySelector('[aria-current="page"]')).toBeNull();

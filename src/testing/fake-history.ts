@@ -1,4 +1,4 @@
-import type { HistoryPlatform } from '../shell/nav-history';
+import type { HistoryPlatform } from '../shell/nav/history';
 
 /**
  * A platform history for tests: a stack of states with a position. Writes are cloned as the real

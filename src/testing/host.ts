@@ -1,10 +1,10 @@
 import { frameMarkup } from '../frame/frame';
 import { setMarkup } from '../shell/html';
-import { resetOverlays } from '../shell/overlays';
+import { resetOverlays } from '../shell/overlays/overlays';
 import { resetPlatformState } from '../shell/platform-state';
 import { resetServices } from '../shell/registry';
-import { resetRenderer } from '../shell/render';
-import { resetSheet } from '../shell/sheet';
+import { resetRenderer } from '../shell/render/render';
+import { resetSheet } from '../shell/overlays/sheet';
 import { resetState } from '../shell/state';
 
 /**

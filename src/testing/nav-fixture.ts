@@ -1,9 +1,9 @@
-import { resetBackSteps } from '../shell/back';
+import { resetBackSteps } from '../shell/nav/back';
 import { installBridge } from '../shell/bridge';
-import { brenaNavSetup, resetNavigationSetup } from '../shell/nav';
-import { setHistoryPlatform } from '../shell/nav-history';
-import { brenaNav, resetNavState } from '../shell/nav-state';
-import { initNavigation } from '../shell/navigation';
+import { brenaNavSetup, resetNavigationSetup } from '../shell/nav/nav';
+import { setHistoryPlatform } from '../shell/nav/history';
+import { brenaNav, resetNavState } from '../shell/nav/state';
+import { initNavigation } from '../shell/nav/init';
 import { fakeHistory, type FakeHistory } from './fake-history';
 import { resetShell } from './host';
 

@@ -1,0 +1,93 @@
+import { S } from '../state';
+import { byId, isUnreachable } from '../render/dom';
+import { setMarkup, type Markup } from '../html';
+import { overlayHooks } from '../registry';
+import { syncOverlays } from './overlays';
+
+/**
+ * The one bottom sheet. A sheet opened over an open sheet replaces its content and keeps the
+ * first trigger, so closing returns focus to the control that opened the first sheet.
+ */
+
+let trigger: HTMLElement | null = null;
+let bodyHandler: ((event: MouseEvent) => void) | null = null;
+
+export function sheetVariant(): string {
+  return byId('sheet')?.dataset.variant ?? '';
+}
+
+export function sheetTitle(): string {
+  return byId('sheetTitle')?.textContent ?? '';
+}
+
+/** True when a sheet with this title is open. */
+export function sheetOpenWithTitle(title: string): boolean {
+  return S.sheet && sheetTitle() === title;
+}
+
+export function sheet(title: string, markup: Markup, variant = ''): void {
+  const element = byId('sheet');
+  const body = byId('sheetBody');
+  if (!element || !body) return;
+  if (!S.sheet) {
+    const active = document.activeElement;
+    trigger = active instanceof HTMLElement && active !== document.body ? active : null;
+  }
+  S.sheet = true;
+  element.dataset.variant = variant;
+  const heading = byId('sheetTitle');
+  if (heading) heading.textContent = title;
+  bodyHandler = null;
+  setMarkup(body, markup);
+  element.hidden = false;
+  const scrim = byId('scrim');
+  if (scrim) scrim.hidden = false;
+  syncOverlays();
+  byId('closeSheet')?.focus({ preventScroll: true });
+}
+
+/** Sets the tap handler of the current sheet's body; the next sheet drops it. */
+export function onSheetTap(handler: (event: MouseEvent) => void): void {
+  bodyHandler = handler;
+}
+
+export function closeSheet(): void {
+  if (!S.sheet) return;
+  const element = byId('sheet');
+  const body = byId('sheetBody');
+  S.sheet = false;
+  if (element) element.hidden = true;
+  const scrim = byId('scrim');
+  if (scrim) scrim.hidden = true;
+  bodyHandler = null;
+  syncOverlays();
+  const back = trigger;
+  trigger = null;
+  if (back && !isUnreachable(back)) back.focus({ preventScroll: true });
+  if (body) overlayHooks.sheetClosed.run(body);
+}
+
+/** Wires the sheet's own controls: close control, scrim, `dialog-close` controls, Escape. */
+export function bindSheet(): void {
+  byId('closeSheet')?.addEventListener('click', closeSheet);
+  byId('scrim')?.addEventListener('click', closeSheet);
+  byId('sheetBody')?.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (target?.closest('[data-dialog-close]')) {
+      closeSheet();
+      return;
+    }
+    bodyHandler?.(event);
+  });
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && S.sheet && sheetVariant() !== '') {
+      event.preventDefault();
+      closeSheet();
+    }
+  });
+}
+
+export function resetSheet(): void {
+  trigger = null;
+  bodyHandler = null;
+}
