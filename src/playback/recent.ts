@@ -27,5 +27,5 @@ export function rememberListening(track: Track): void {
   const stored = isWebPreview() ? S.recent.filter((entry) => Number(entry.id) > 0) : S.recent;
   writeJson(brenaLocalStore(), KEYS.recent, stored);
   service('recentViewsRepaint')?.();
-  service('personalShelfSchedule')?.();
+  service('schedulePersonalShelf')?.();
 }

@@ -70,7 +70,7 @@ function accountEpoch(): number {
 }
 
 function accountLoaded(): boolean {
-  return service('accountLoaded')?.() ?? true;
+  return service('accountKnown')?.() ?? true;
 }
 
 /** True when the layout's registry holds a block. */

@@ -30,7 +30,6 @@ import { browseView, isBrowse } from './state';
 import { submitSearch } from './submit';
 import { cancelBrowseTimer } from './timer';
 import { updateBrowse, updateCatalogView } from './update';
-import './services';
 import './search.css';
 import '../browse/browse.css';
 

@@ -34,7 +34,10 @@ beforeAll(() => {
   registerBlockTaps();
   registerPage('search', () => html``);
   host = installNativeHost();
-  provide('openWork', (work) => void opened.push(work));
+  provide('selectWork', (work, options) => {
+    expect(options).toEqual({ historyReplay: false });
+    opened.push(work);
+  });
   provide('loadCatalog', async () => {
     log.push('loadCatalog');
     await Promise.resolve();

@@ -74,7 +74,7 @@ export async function openWorkById(id: string, button: HTMLElement): Promise<voi
   try {
     let work: unknown = trackById(id);
     if (!hasId(work)) work = await call('stationDetail', { id });
-    if (hasId(work)) service('openWork')?.(work);
+    if (hasId(work)) service('selectWork')?.(work, { historyReplay: false });
     else toast(WORK_UNAVAILABLE);
   } catch {
     toast(WORK_UNAVAILABLE);

@@ -12,7 +12,6 @@ import { brenaBind } from './bind';
 import { chooseCollectionTab } from './collection';
 import { brenaHomeParts, home } from './page';
 import { stopSliderTimer } from './slider-bind';
-import './services';
 import './home.css';
 
 /**

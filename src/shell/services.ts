@@ -1,0 +1,480 @@
+import type { Markup } from './html';
+import type { PlayIntent } from './play-intent';
+import type { Track } from './types';
+
+/**
+ * Every cross-feature service, declared once: what one feature offers others without an import
+ * between them. `provide` and `service` (in the registry) check names and signatures against this
+ * map, so a misspelt name fails the type check; `SERVICE_OWNERS` names the subsystem that provides
+ * each one, and the start-up test finds every service provided except those `NOT_BUILT_YET`.
+ * Calling a service nobody provides does nothing, and a question gets the neutral answer at its
+ * call site (signed out, epoch 0, nothing to show).
+ */
+export interface Services {
+  // The shell.
+  /** Lets the navigation history capture the view shown now. */
+  captureNavigation(): void;
+
+  // Playback: the player, play requests, quality and downloads, likes, listening sessions.
+  updateTrackRows(): void;
+  renderMini(): void;
+  updatePlayer(force?: boolean): void;
+  /** Plays a Track now, or appends it to the queue. */
+  play(track: Track | null | undefined, enqueue?: boolean): Promise<void>;
+  /** Sends `toggle`; a failure becomes a toast. */
+  togglePlayback(): Promise<void>;
+  /** The options sheet of a Track. */
+  trackOptions(track: Track): void;
+  queueSheet(): void;
+  /** The sleep timer sheet (the room's timer control opens it too). */
+  sleepSheet(): void;
+  qualityPreferenceSheet(): void;
+  /** The quality sheet of the playing entry. */
+  playbackQualitySheet(): void;
+  /** The download sheet of a Track. */
+  downloadSheet(track: Track): void;
+  /** Refreshes the site like state of a newly current entry (failures ignored). */
+  likeRefresh(track: Track): void;
+  /** Repaints the full player's like control for the current entry. */
+  likeControlUpdate(): void;
+  isLiked(track: Track): boolean;
+  toggleLike(track: Track): unknown;
+  /** The listening-session reporting runs after each merged push. */
+  listeningSessionReport(): void;
+
+  // The catalogue: store, search and browse, detail pages, the taste model, artwork hue.
+  loadCatalog(force?: boolean): Promise<void>;
+  loadFacets(): Promise<void>;
+  /** The last Track seen in catalogue answers for an id (the catalogue's display memory). */
+  catalogDisplayTrack(id: number | string): Track | undefined;
+  /** Feeds the catalogue's memories of recent tracks and album origins. */
+  rememberCatalogTrack(track: Track): void;
+  /** The catalogue key the current filters ask for. */
+  catalogKey(): string;
+  /** The search page's repaint after the catalogue state changed. */
+  updateCatalogView(): void;
+  cancelSearchTimer(): void;
+  /** Puts a text into the search field and submits it. */
+  submitSearch(text: string): void;
+  /** The search page's browse state (nothing typed, pending or chosen). */
+  isBrowse(): boolean;
+  /** Clears the pending browse query and the chosen listener activity and feeling. */
+  clearBrowseContext(): void;
+  browseType(): string;
+  setBrowseType(type: string): void;
+  /** The artist search record; set with undefined for an empty one. */
+  artistSearch(): unknown;
+  setArtistSearch(state: unknown): void;
+  /** Searches artists again when the results show artists and hold another query. */
+  searchArtistsAgain(): void;
+  /** The listener-playlist search results; set with undefined for empty results at page 0. */
+  publicSearch(): unknown;
+  setPublicSearch(state: unknown): void;
+  loadPublicSearch(append: boolean): unknown;
+  listenerFilters(): { activity: number; emotion: string };
+  setListenerFilters(activity: number, emotion: string): void;
+  /** Clears the listener activity and feeling filters of the search page. */
+  resetListenerFilters(): void;
+  /** Takes the activity facets of browse; they then count as requested. */
+  setActivityFacets(activities: readonly unknown[]): void;
+  /** True when activity facets are known. */
+  activityFacetsKnown(): boolean;
+  /** Opens the detail page of a work, album or playlist. */
+  selectWork(track: Track, options: { historyReplay: boolean }): void;
+  openArtistById(id: number): void;
+  /** On the work page: the title of the work's parent album when the work's track has this id. */
+  workAlbumTitle(id: number | string): string;
+  /** Reloads the full player's related shelf for the current entry. */
+  relatedShelfLoad(): void;
+  /** Writes the credited artists of the current entry into the full player. */
+  playerCreditsUpdate(track: Track): void;
+  /** Forgets the kept work bundles and their requests (sign-out, another account). */
+  clearWorkBundles(): void;
+  /** Drops the kept track list of an album or playlist. */
+  forgetAlbumTracks(id: number | string): void;
+  /** Records a taste event ("genre", "mood", "view", "artist" ...) for an id, with the work for "view". */
+  recordTaste(type: string, id: number, track?: Track): void;
+  /** The taste model measures the listening from a push (before the merge). */
+  tasteMeasurePush(before: PlayerSnapshot, push: Readonly<Record<string, unknown>>): void;
+  /** Mirrors a follow state into the taste model. */
+  rememberPanelFollow(id: number, following: boolean): void;
+  /** The personal shelf of the home page. */
+  personalShelf(): Markup;
+  /** Schedules the personal shelf's load. */
+  schedulePersonalShelf(): void;
+  /** Samples the artwork shown in a tapped row or card. */
+  warmArtwork(track: Track, control: HTMLElement): void;
+  /** Themes the hero of the shown work or album page. */
+  tuneDetailArtwork(): void;
+  /** Tints the mini and the full player from an artwork address. */
+  playerArtworkTint(source: string): void;
+  playerArtworkTintClear(): void;
+
+  // The account, its library and playlists, the hub.
+  /** True once the account state is known (a session answer arrived). */
+  accountKnown(): boolean;
+  accountSignedIn(): boolean;
+  /** The signed-in account's id, 0 when signed out. */
+  accountId(): number;
+  /** True while the known account session is valid. */
+  accountSessionValid(): boolean;
+  accountEpoch(): number;
+  /** Raises the account epoch by one. */
+  advanceAccountEpoch(): void;
+  /** When the session was last checked, ms since the epoch (0 never). */
+  sessionCheckedAt(): number;
+  /** Forces a session refresh; true when the session is valid. */
+  readCurrentSession(): Promise<boolean>;
+  /** Checks the account session again (forced when asked). */
+  refreshAccount(force?: boolean): Promise<unknown>;
+  clearAccountData(): void;
+  /** The account's recently heard works; none while signed out. */
+  recentWorks(): readonly Track[];
+  /** Repaints the recent-listening views when they are shown. */
+  recentViewsRepaint(): void;
+  /** The page (playlists, hub) was opened from the library. */
+  openedFromLibrary(page: string): boolean;
+  /** The playlist chooser for a Track, in the sheet. */
+  choosePlaylist(track: Track): void;
+  /** The square cover view of a personal playlist. */
+  playlistSquare(track: Track): Markup;
+  /** Loads the account hub's overview. */
+  loadHubOverview(): void;
+
+  // The platform layer: collections, artist shelves, public profiles, inbox, release gate, metrics, share links, studio.
+  /** A page of an editor-made collection, through the collections' shared request. */
+  collectionRequest(id: number | string, tab: string, page: number): Promise<unknown>;
+  /** The newest works of a release feed tab ("all", "single", "album", "playlist"). */
+  releaseFeed(tab: string): unknown;
+  /** A collection block bound to its source, with its tab bar. */
+  brenaBoundCollection(block: Record<string, unknown>, id: string): Markup;
+  /** Binds the collection slots below a root (lazy filling). */
+  brenaBindCollections(root?: ParentNode): void;
+  /** True when an artist shelf shows in a context ("browse", "genre", "activity", "emotion"). */
+  artistShelfVisible(scope: string): boolean;
+  /** An artist shelf of an editor-made block or of a registered block's people. */
+  artistShelf(block: Record<string, unknown>, people?: readonly unknown[]): Markup;
+  /** Up to two portraits per genre id for the genre cluster (answers from its cache). */
+  genrePortraits(ids: readonly number[]): Record<string, readonly { image?: unknown; name?: unknown }[]>;
+  /** True when the home layout holds an artist shelf that needs listening data. */
+  homeNeedsDiscover(): boolean;
+  /** The genre opened from a public profile; set with undefined for none. */
+  genreOrigin(): unknown;
+  setGenreOrigin(origin: unknown): void;
+  /** Remembers the genre opened from the public profile, so the genre page can lead back. */
+  rememberGenreOrigin(id: number, name: string): void;
+  /** Goes back to the public profile the genre was opened from. */
+  worldReturn(): void;
+  /** Refreshes the inbox, offering a launch notice when allowed. */
+  refreshInbox(allowLaunch: boolean): void;
+  /** Repaints the inbox badge. */
+  updateInboxBadge(): void;
+  /** Opens an unread launch notice once. */
+  offerLaunchNotice(): void;
+  /** Applies a release policy (the release gate). */
+  applyReleasePolicy(policy: unknown): void;
+  /** Counts a usage metric by name ("search_empty", "api_error" ...), or adds an amount to it ("start_ms"). */
+  countMetric(name: string, amount?: number): void;
+  /** Counts an app opening for usage metrics. */
+  countAppOpen(): void;
+  shareTrack(track: Track): void;
+  /** Marks the studio preview ready after an applied preview configuration. */
+  brenaStudioBoot(): void;
+  /** Posts a message to the studio's host frame. */
+  brenaStudioMessage(kind: string, fields?: Record<string, unknown>): void;
+  /** True once the studio preview has booted. */
+  studioReady(): boolean;
+  /** True while the studio preview is in its edit mode. */
+  studioEditMode(): boolean;
+  /** The slide the studio has selected, by key, in its edit mode. */
+  studioSelectedSlide(): string;
+
+  // The shelter and its rooms.
+  /** The artwork known for a shelter room. */
+  roomArtwork(room: number): string;
+  /** Looks for a better artwork of the room a current entry plays in. */
+  roomArtworkLookup(track: Track): void;
+  /** Repaints the room page's play control from the player state. */
+  roomPlayControlUpdate(): void;
+  /** Fetches the shelter ambience once. */
+  brenaWarmShelter(): void;
+  /** Paints the shelter backdrop from `P.shelterAmbient` on the shelter page. */
+  syncShelterBackdrop(): void;
+
+  // Emotional experiences.
+  /** Takes the emotional home data carried by the platform record, with its time of arrival. */
+  setEmotionalHome(data: unknown, at: number): void;
+  /** Asks the emotional layer to load its home data. */
+  loadEmotionalHome(): void;
+  /** True when emotional experiences are available to this listener. */
+  emotionalAvailable(): boolean;
+  /** The emotional home's content for the feelings part. */
+  emotionalHome(): Markup;
+  /** The feelings of the emotional home: id and title. */
+  emotionalFeelings(): readonly { id: string; title: string }[];
+  /** The mark of a feeling. */
+  feelingMark(id: string): Markup;
+  /** True when the emotional journey feature is available. */
+  journeyAvailable(): boolean;
+  /** The emotional journey tracking sees the player before and after a push (before the merge). */
+  journeyObservePush(before: PlayerSnapshot, push: Readonly<Record<string, unknown>>): void;
+  /** True while an emotional journey is being played. */
+  journeyActive(): boolean;
+
+  // Listener collections.
+  /** True when listener collections can be shown (the listener feature is present). */
+  listenerCollectionsReady(): boolean;
+  /** Collection cards of the listener-playlist search. */
+  listenerCollectionCards(hits: readonly Record<string, unknown>[]): Markup;
+  /** The listeners' shelf of the browse home. */
+  listenerShelf(): Markup;
+  /** Loads the listeners' shelf of the browse home. */
+  loadListenerShelf(): void;
+  /** The listener taste shelf of a registered block with source "listener-taste". */
+  listenerTasteShelf(block: Record<string, unknown>): Markup;
+  /** Restores a public listener collection named in the web preview's address. */
+  restorePublicCollection(): void;
+
+  // Discussions and the social features.
+  /** Leaves an open discussion, with or without its notice. */
+  leaveDiscussion(notice: boolean): void;
+  /** The link to a work's discussion. */
+  workDiscussionLink(track: Track): Markup;
+}
+
+/** The player as it was before a native push, for the features that compare. */
+export interface PlayerSnapshot {
+  current: Track | null;
+  playing: boolean;
+  preparing: boolean;
+  position: number;
+  intent: PlayIntent | null;
+}
+
+export type Subsystem =
+  | 'shell'
+  | 'playback'
+  | 'catalog'
+  | 'account'
+  | 'platform'
+  | 'shelter'
+  | 'emotional'
+  | 'listeners'
+  | 'social';
+
+/** The subsystem that provides each service. */
+export const SERVICE_OWNERS = {
+  captureNavigation: 'shell',
+  updateTrackRows: 'playback',
+  renderMini: 'playback',
+  updatePlayer: 'playback',
+  play: 'playback',
+  togglePlayback: 'playback',
+  trackOptions: 'playback',
+  queueSheet: 'playback',
+  sleepSheet: 'playback',
+  qualityPreferenceSheet: 'playback',
+  playbackQualitySheet: 'playback',
+  downloadSheet: 'playback',
+  likeRefresh: 'playback',
+  likeControlUpdate: 'playback',
+  isLiked: 'playback',
+  toggleLike: 'playback',
+  listeningSessionReport: 'playback',
+  loadCatalog: 'catalog',
+  loadFacets: 'catalog',
+  catalogDisplayTrack: 'catalog',
+  rememberCatalogTrack: 'catalog',
+  catalogKey: 'catalog',
+  updateCatalogView: 'catalog',
+  cancelSearchTimer: 'catalog',
+  submitSearch: 'catalog',
+  isBrowse: 'catalog',
+  clearBrowseContext: 'catalog',
+  browseType: 'catalog',
+  setBrowseType: 'catalog',
+  artistSearch: 'catalog',
+  setArtistSearch: 'catalog',
+  searchArtistsAgain: 'catalog',
+  publicSearch: 'catalog',
+  setPublicSearch: 'catalog',
+  loadPublicSearch: 'catalog',
+  listenerFilters: 'catalog',
+  setListenerFilters: 'catalog',
+  resetListenerFilters: 'catalog',
+  setActivityFacets: 'catalog',
+  activityFacetsKnown: 'catalog',
+  selectWork: 'catalog',
+  openArtistById: 'catalog',
+  workAlbumTitle: 'catalog',
+  relatedShelfLoad: 'catalog',
+  playerCreditsUpdate: 'catalog',
+  clearWorkBundles: 'catalog',
+  forgetAlbumTracks: 'catalog',
+  recordTaste: 'catalog',
+  tasteMeasurePush: 'catalog',
+  rememberPanelFollow: 'catalog',
+  personalShelf: 'catalog',
+  schedulePersonalShelf: 'catalog',
+  warmArtwork: 'catalog',
+  tuneDetailArtwork: 'catalog',
+  playerArtworkTint: 'catalog',
+  playerArtworkTintClear: 'catalog',
+  accountKnown: 'account',
+  accountSignedIn: 'account',
+  accountId: 'account',
+  accountSessionValid: 'account',
+  accountEpoch: 'account',
+  advanceAccountEpoch: 'account',
+  sessionCheckedAt: 'account',
+  readCurrentSession: 'account',
+  refreshAccount: 'account',
+  clearAccountData: 'account',
+  recentWorks: 'account',
+  recentViewsRepaint: 'account',
+  openedFromLibrary: 'account',
+  choosePlaylist: 'account',
+  playlistSquare: 'account',
+  loadHubOverview: 'account',
+  collectionRequest: 'platform',
+  releaseFeed: 'platform',
+  brenaBoundCollection: 'platform',
+  brenaBindCollections: 'platform',
+  artistShelfVisible: 'platform',
+  artistShelf: 'platform',
+  genrePortraits: 'platform',
+  homeNeedsDiscover: 'platform',
+  genreOrigin: 'platform',
+  setGenreOrigin: 'platform',
+  rememberGenreOrigin: 'platform',
+  worldReturn: 'platform',
+  refreshInbox: 'platform',
+  updateInboxBadge: 'platform',
+  offerLaunchNotice: 'platform',
+  applyReleasePolicy: 'platform',
+  countMetric: 'platform',
+  countAppOpen: 'platform',
+  shareTrack: 'platform',
+  brenaStudioBoot: 'platform',
+  brenaStudioMessage: 'platform',
+  studioReady: 'platform',
+  studioEditMode: 'platform',
+  studioSelectedSlide: 'platform',
+  roomArtwork: 'shelter',
+  roomArtworkLookup: 'shelter',
+  roomPlayControlUpdate: 'shelter',
+  brenaWarmShelter: 'shelter',
+  syncShelterBackdrop: 'shelter',
+  setEmotionalHome: 'emotional',
+  loadEmotionalHome: 'emotional',
+  emotionalAvailable: 'emotional',
+  emotionalHome: 'emotional',
+  emotionalFeelings: 'emotional',
+  feelingMark: 'emotional',
+  journeyAvailable: 'emotional',
+  journeyObservePush: 'emotional',
+  journeyActive: 'emotional',
+  listenerCollectionsReady: 'listeners',
+  listenerCollectionCards: 'listeners',
+  listenerShelf: 'listeners',
+  loadListenerShelf: 'listeners',
+  listenerTasteShelf: 'listeners',
+  restorePublicCollection: 'listeners',
+  leaveDiscussion: 'social',
+  workDiscussionLink: 'social',
+} as const satisfies Record<keyof Services, Subsystem>;
+
+/**
+ * Services whose feature is not built yet: nobody provides them, and their callers show nothing
+ * or the signed-out answer. The start-up test fails for a name listed here once it is provided,
+ * so the list shrinks as features land.
+ */
+export const NOT_BUILT_YET: readonly (keyof Services)[] = [
+  // playback
+  'qualityPreferenceSheet',
+  'playbackQualitySheet',
+  'downloadSheet',
+  'likeRefresh',
+  'likeControlUpdate',
+  'isLiked',
+  'toggleLike',
+  'listeningSessionReport',
+  // catalog
+  'recordTaste',
+  'tasteMeasurePush',
+  'rememberPanelFollow',
+  'personalShelf',
+  'schedulePersonalShelf',
+  'warmArtwork',
+  'tuneDetailArtwork',
+  'playerArtworkTint',
+  'playerArtworkTintClear',
+  // account
+  'accountKnown',
+  'accountSignedIn',
+  'accountId',
+  'accountSessionValid',
+  'accountEpoch',
+  'advanceAccountEpoch',
+  'sessionCheckedAt',
+  'readCurrentSession',
+  'refreshAccount',
+  'clearAccountData',
+  'recentWorks',
+  'recentViewsRepaint',
+  'openedFromLibrary',
+  'choosePlaylist',
+  'playlistSquare',
+  'loadHubOverview',
+  // platform
+  'collectionRequest',
+  'releaseFeed',
+  'brenaBoundCollection',
+  'brenaBindCollections',
+  'artistShelfVisible',
+  'artistShelf',
+  'genrePortraits',
+  'homeNeedsDiscover',
+  'genreOrigin',
+  'setGenreOrigin',
+  'rememberGenreOrigin',
+  'worldReturn',
+  'refreshInbox',
+  'updateInboxBadge',
+  'offerLaunchNotice',
+  'applyReleasePolicy',
+  'countMetric',
+  'countAppOpen',
+  'shareTrack',
+  'brenaStudioBoot',
+  'brenaStudioMessage',
+  'studioReady',
+  'studioEditMode',
+  'studioSelectedSlide',
+  // shelter
+  'roomArtwork',
+  'roomArtworkLookup',
+  'roomPlayControlUpdate',
+  'brenaWarmShelter',
+  'syncShelterBackdrop',
+  // emotional
+  'setEmotionalHome',
+  'loadEmotionalHome',
+  'emotionalAvailable',
+  'emotionalHome',
+  'emotionalFeelings',
+  'feelingMark',
+  'journeyAvailable',
+  'journeyObservePush',
+  'journeyActive',
+  // listeners
+  'listenerCollectionsReady',
+  'listenerCollectionCards',
+  'listenerShelf',
+  'loadListenerShelf',
+  'listenerTasteShelf',
+  'restorePublicCollection',
+  // social
+  'leaveDiscussion',
+  'workDiscussionLink',
+];
