@@ -1,12 +1,13 @@
 import { defineConfig, mergeConfig } from 'vite';
-import { shared } from './vite.shared.ts';
+import { shared, siteOrigin } from './vite.shared.ts';
+import { contentPolicyPlugin } from './scripts/content-policy.ts';
 import { classicScriptPlugin, framePlugin } from './vite.plugins.ts';
 
 // The app page that the native shell loads: no preview bridge, no demo data.
 export default defineConfig(
   mergeConfig(shared, {
     base: './',
-    plugins: [framePlugin(), classicScriptPlugin()],
+    plugins: [framePlugin(), classicScriptPlugin(), contentPolicyPlugin(() => 'app', siteOrigin)],
     build: {
       outDir: 'dist',
       // The app build runs first and owns dist/; the preview build then writes dist/preview/.

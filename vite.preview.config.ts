@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig } from 'vite';
-import { shared } from './vite.shared.ts';
+import { shared, siteOrigin } from './vite.shared.ts';
+import { contentPolicyPlugin } from './scripts/content-policy.ts';
 import { framePlugin } from './vite.plugins.ts';
 import { previewAssetsPlugin } from './preview/assets-plugin.ts';
 
@@ -12,7 +13,11 @@ export default defineConfig(
     root: `${root}preview`,
     base: './',
     publicDir: false,
-    plugins: [framePlugin(), previewAssetsPlugin()],
+    plugins: [
+      framePlugin(),
+      previewAssetsPlugin(),
+      contentPolicyPlugin((path) => (path.endsWith('studio.html') ? 'studio' : 'preview'), siteOrigin),
+    ],
     server: { host: '127.0.0.1', port: 5178, strictPort: true, fs: { allow: [root] } },
     preview: { host: '127.0.0.1', port: 5178, strictPort: true },
     build: {

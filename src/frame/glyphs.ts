@@ -216,6 +216,11 @@ export function lineIcon(classes: string, drawing: string, strokeWidth = '1.8'):
   </svg>`;
 }
 
+/** The static drawing of a glyph (its shapes on the 24-unit square), for a picture of its own. */
+export function glyphDrawing(name: GlyphName): string {
+  return DRAWINGS[name];
+}
+
 /** The glyph as inline SVG, hidden from assistive technology (its control carries the label). */
 export function glyph(name: GlyphName, className = ''): Markup {
   return lineIcon(`glyph glyph-${name}${className ? ` ${className}` : ''}`, DRAWINGS[name]);

@@ -1,3 +1,4 @@
+import { glyph } from '../frame/glyphs';
 import { call } from '../shell/bridge';
 import { byId, isEditable } from '../shell/render/dom';
 import { html, type Markup } from '../shell/html';
@@ -85,12 +86,18 @@ export function bindShortcuts(): void {
   document.addEventListener('keydown', onShortcut);
 }
 
+/** An arrow key: the glyph set's arrow, turned for the right key, named for assistive technology. */
+function arrowKey(direction: 'left' | 'right'): Markup {
+  const name = direction === 'right' ? 'پیکان راست' : 'پیکان چپ';
+  return html`<kbd class="arrow-key arrow-key-${direction}"><span class="visually-hidden">${name}</span>${glyph('arrow')}</kbd>`;
+}
+
 const SHORTCUTS: readonly [keys: Markup, meaning: string][] = [
   [html`<kbd>Space</kbd>`, 'پخش یا مکث'],
-  [html`<kbd>Shift</kbd> + <kbd>→</kbd>`, 'ده ثانیه جلوتر'],
-  [html`<kbd>Shift</kbd> + <kbd>←</kbd>`, 'ده ثانیه عقب‌تر'],
-  [html`<kbd>Alt</kbd> یا <kbd>Ctrl</kbd> + <kbd>→</kbd>`, 'قطعهٔ بعدی'],
-  [html`<kbd>Alt</kbd> یا <kbd>Ctrl</kbd> + <kbd>←</kbd>`, 'قطعهٔ قبلی'],
+  [html`<kbd>Shift</kbd> + ${arrowKey('right')}`, 'ده ثانیه جلوتر'],
+  [html`<kbd>Shift</kbd> + ${arrowKey('left')}`, 'ده ثانیه عقب‌تر'],
+  [html`<kbd>Alt</kbd> یا <kbd>Ctrl</kbd> + ${arrowKey('right')}`, 'قطعهٔ بعدی'],
+  [html`<kbd>Alt</kbd> یا <kbd>Ctrl</kbd> + ${arrowKey('left')}`, 'قطعهٔ قبلی'],
 ];
 
 /** The list of shortcuts on the settings page. */

@@ -5,6 +5,8 @@
  * answer can never be passed where markup is expected.
  */
 
+import { takeHtmlPolicy } from './trusted-types';
+
 declare const markupBrand: unique symbol;
 
 /** Markup text made by `html` (or by `joinMarkup` of such). */
@@ -102,14 +104,19 @@ export function trustedMarkup(text: string): Markup {
   return makeMarkup(text);
 }
 
-/** Replaces the content of an element with markup. The only assignment of inner markup in the app. */
+const toTrustedHTML = takeHtmlPolicy('sv-markup');
+
+/**
+ * Replaces the content of an element with markup: the one way markup reaches the DOM, and the one
+ * user of the Trusted Types policy of markup.
+ */
 export function setMarkup(element: Element, markup: Markup): void {
-  element.innerHTML = markup.text;
+  element.innerHTML = toTrustedHTML(markup.text);
 }
 
-/** Parses markup apart from the view into a fragment. */
+/** Parses markup apart from the view into a fragment (the content of a template, which stays inert). */
 export function parseMarkup(markup: Markup, doc: Document = document): DocumentFragment {
   const template = doc.createElement('template');
-  template.innerHTML = markup.text;
+  setMarkup(template, markup);
   return template.content;
 }

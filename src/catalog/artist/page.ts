@@ -47,7 +47,7 @@ function header(artist: ArtistRecord): Markup {
     <div class="artist-portrait">${
       portrait
         ? html`<img src="${portrait}" alt="${artist.name}" decoding="async" />`
-        : html`<span class="artist-initial" aria-hidden="true">${artist.initial || '♪'}</span>`
+        : html`<span class="artist-initial" aria-hidden="true">${artist.initial || glyph('music')}</span>`
     }</div>
     <span class="artist-type">${artist.type || 'هنرمند'}</span>
     <h1 class="artist-name"><bdi>${name}</bdi></h1>
@@ -198,7 +198,7 @@ function similarSection(artist: ArtistRecord): Markup {
             <span class="similar-portrait">${
               similar.image
                 ? html`<img src="${similar.image}" alt="" loading="lazy" decoding="async" />`
-                : html`<span class="artist-initial" aria-hidden="true">${Array.from(similar.name)[0] ?? '♪'}</span>`
+                : html`<span class="artist-initial" aria-hidden="true">${Array.from(similar.name)[0] ?? glyph('music')}</span>`
             }</span>
             <bdi class="similar-name">${similar.name}</bdi>
             ${similar.meta ? html`<span class="similar-meta" dir="auto">${similar.meta}</span>` : null}

@@ -83,10 +83,8 @@ function portrait(artist: ArtistRecord): Markup {
     return html`<img class="artist-portrait" src="${image}" alt="" loading="lazy" decoding="async" />`;
   const name = typeof artist.name === 'string' ? artist.name.trim() : '';
   const initial =
-    (typeof artist.initial === 'string' && Array.from(artist.initial.trim())[0]) ||
-    Array.from(name)[0] ||
-    '♪';
-  return html`<span class="artist-portrait artist-initial" aria-hidden="true">${initial}</span>`;
+    (typeof artist.initial === 'string' && Array.from(artist.initial.trim())[0]) || Array.from(name)[0];
+  return html`<span class="artist-portrait artist-initial" aria-hidden="true">${initial || glyph('music')}</span>`;
 }
 
 function worksLine(artist: ArtistRecord): string {

@@ -1,5 +1,6 @@
 import { siteOrigin } from '../../shell/env';
 import { onSiteOrigin, safeImg } from '../../shell/tracks';
+import { takeHtmlPolicy } from '../../shell/trusted-types';
 
 /**
  * Pages of the site (an artist's page, a track's page, an album listing) arrive as text and are
@@ -9,11 +10,14 @@ import { onSiteOrigin, safeImg } from '../../shell/tracks';
  * text or an address that passed its acceptance rule.
  */
 
+// The only parse of outside markup, so the one user of the Trusted Types policy of site pages.
+const toTrustedHTML = takeHtmlPolicy('sv-site-page');
+
 /** The page as an inert document, or null when the answer is not text. */
 export function parseSitePage(page: unknown): Document | null {
   if (typeof page !== 'string') return null;
   try {
-    return new DOMParser().parseFromString(page, 'text/html');
+    return new DOMParser().parseFromString(toTrustedHTML(page), 'text/html');
   } catch {
     return null;
   }

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { html } from '../../shell/html';
+import { html, setMarkup } from '../../shell/html';
 import { P, resetPlatformState } from '../../shell/platform-state';
 import { provide } from '../../shell/registry';
 import { actionAttributes, brenaAction } from './action';
@@ -118,7 +118,7 @@ describe('actionAttributes', () => {
   it('writes the action as escaped data attributes', () => {
     const markup = html`<button ${actionAttributes({ 'brena-query': '"><img src=x onerror=alert(1)>', go: 'search' })}>x</button>`;
     const holder = document.createElement('div');
-    holder.append(document.createRange().createContextualFragment(markup.text));
+    setMarkup(holder, markup);
     const button = holder.querySelector('button')!;
     expect(button.getAttribute('data-brena-query')).toBe('"><img src=x onerror=alert(1)>');
     expect(button.dataset.go).toBe('search');

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installBridge } from '../../shell/bridge';
-import { html, type Markup } from '../../shell/html';
+import { html, setMarkup, type Markup } from '../../shell/html';
 import { P, resetPlatformState } from '../../shell/platform-state';
 import { resetState } from '../../shell/state';
 import { resetStores } from '../../shell/storage';
@@ -19,7 +19,7 @@ let host: TestHost;
 
 function dom(markup: Markup): HTMLElement {
   const holder = document.createElement('div');
-  holder.append(document.createRange().createContextualFragment(markup.text));
+  setMarkup(holder, markup);
   return holder;
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Markup } from '../../shell/html';
+import { setMarkup, type Markup } from '../../shell/html';
 import { resetState } from '../../shell/state';
 import type { Track } from '../../shell/types';
 import { brenaFeaturedWork, brenaItems, brenaSource } from './items';
@@ -14,7 +14,7 @@ const ALBUM: Track = { id: 900, title: 'باغ شب', artist: 'آوا', kind: 'a
 
 function dom(markup: Markup): HTMLElement {
   const holder = document.createElement('div');
-  holder.append(document.createRange().createContextualFragment(markup.text));
+  setMarkup(holder, markup);
   return holder;
 }
 

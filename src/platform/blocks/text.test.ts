@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Markup } from '../../shell/html';
 import { resetPlatformState } from '../../shell/platform-state';
 import { provide } from '../../shell/registry';
 import { brenaOptions, brenaSectionOptions, brenaStudioLayer, brenaStyleVariables } from './style';
 import { brenaHeaderText, brenaHeading, brenaManagedText } from './text';
-import { html } from '../../shell/html';
+import { html, setMarkup, type Markup } from '../../shell/html';
 
 function dom(markup: Markup): HTMLElement {
   const holder = document.createElement('div');
-  holder.append(document.createRange().createContextualFragment(markup.text));
+  setMarkup(holder, markup);
   return holder;
 }
 

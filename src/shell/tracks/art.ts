@@ -1,3 +1,4 @@
+import { glyphDrawing } from '../../frame/glyphs';
 import { html, type Markup } from '../html';
 import { isWebPreview, siteOrigin } from '../env';
 import { service } from '../registry';
@@ -68,11 +69,15 @@ export function artworkFor(track: Track | null | undefined): string {
   return remembered ? artworkOf(remembered) : '';
 }
 
-/** The placeholder: a square of #303038 with the note sign in the accent colour. */
+/**
+ * The placeholder: a square of #303038 with the note of the glyph set in the accent colour, drawn
+ * as shapes (an image has no access to the page's font).
+ */
 export const PLACEHOLDER_ART =
   'data:image/svg+xml,' +
   encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="#303038"/><text x="50" y="63" font-size="40" text-anchor="middle" fill="#fe6b02" font-family="sans-serif">♪</text></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="-12 -12 48 48"><rect x="-12" y="-12" width="48" height="48" fill="#303038"/>' +
+      `<g fill="none" stroke="#fe6b02" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${glyphDrawing('music')}</g></svg>`,
   );
 
 /** The artwork (large) or thumbnail as an image; the placeholder when there is no accepted address. */

@@ -1,0 +1,211 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { foreignRequests, loadAllImages, watchPolicy } from './policy-watch';
+import { expectAccessible, snap } from './support';
+
+/**
+ * The pages under their content policy: every page of the web preview walked in hostile mode, the
+ * studio host with the app in its frame, and the app page opened from a file address as the
+ * native shell opens it. None may report a violation or request anything from another origin.
+ */
+
+const WORK = 'سراب';
+const ALBUM = 'افسانهٔ کویر';
+const ARTIST = 'مهرداد کیانی';
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'بخش‌های اصلی' });
+const tab = (page: Page, name: string) => nav(page).getByRole('button', { name, exact: true });
+
+async function searchFor(page: Page, text: string): Promise<void> {
+  await tab(page, 'جست‌وجو').click();
+  const field = page.locator('#searchInput');
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(page.locator('#catalogList .row-main').first()).toBeVisible();
+}
+
+/** The walk: each step shows a page and waits until it stands. */
+const WALK: [name: string, show: (page: Page) => Promise<void>][] = [
+  [
+    'home',
+    async (page) => {
+      await page.goto('./?hostile=1');
+      await expect(page.locator('#main .home-stack > [data-brena-anchor]').nth(3)).toBeAttached();
+    },
+  ],
+  [
+    'search results',
+    async (page) => {
+      await searchFor(page, 'ا');
+    },
+  ],
+  [
+    'a genre',
+    async (page) => {
+      await page.getByRole('button', { name: 'پاک کردن عبارت جست‌وجو' }).click();
+      await page.locator('#searchResults [data-genre]').first().click();
+      await expect(page.locator('#clearGenre')).toBeVisible();
+    },
+  ],
+  [
+    'a work',
+    async (page) => {
+      await searchFor(page, WORK);
+      await page.locator('#catalogList .row-main', { hasText: WORK }).first().click();
+      await expect(page.locator('.detail-title')).toContainText(WORK);
+    },
+  ],
+  [
+    'its album',
+    async (page) => {
+      await page.locator('.parent-album').click();
+      await expect(page.locator('.detail-title')).toContainText(ALBUM);
+    },
+  ],
+  [
+    'its artist',
+    async (page) => {
+      await page.locator('.detail-credits [data-artist-link]').first().click();
+      await expect(page.locator('.artist-name')).toContainText(ARTIST);
+      await expect(page.locator('.artist-bio-text')).toBeVisible();
+    },
+  ],
+  [
+    'the player, its queue and its options',
+    async (page) => {
+      await page.locator('#main [data-play-track]').first().click();
+      await expect(page.locator('#miniToggle')).toHaveAttribute('aria-label', 'مکث');
+      await page.locator('#miniOpen').click();
+      await expect(page.getByRole('dialog', { name: 'پلیر موسیقی' })).toBeVisible();
+      await page.locator('#openQueue').click();
+      await expect(page.locator('#sheetTitle')).toHaveText('صف پخش');
+      await page.locator('#closeSheet').click();
+      await page.locator('#playerMore').click();
+      await expect(page.locator('#sheetTitle')).toHaveText('گزینه‌های پخش');
+      await page.locator('#sheetBody').getByRole('button', { name: 'توقف کامل پخش' }).click();
+      await expect(page.locator('#mini')).toBeHidden();
+    },
+  ],
+  ...['پناهگاه', 'کتابخانه', 'حساب من'].map((name): [string, (page: Page) => Promise<void>] => [
+    `the ${name} tab`,
+    async (page) => {
+      await tab(page, name).click();
+      await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+    },
+  ]),
+  [
+    'settings',
+    async (page) => {
+      await page.getByRole('button', { name: 'تنظیمات اپ' }).click();
+      await expect(page.getByRole('heading', { name: 'تنظیمات' })).toBeVisible();
+    },
+  ],
+  [
+    'the inbox',
+    async (page) => {
+      await page.getByRole('button', { name: 'صندوق پیام' }).click();
+      await expect(nav(page).locator('[aria-current="page"]')).toHaveCount(0);
+    },
+  ],
+  [
+    'the layout blocks page',
+    async (page) => {
+      await page.goto('./?dev=blocks&hostile=1');
+      await expect(page.locator('#main [data-brena-anchor]').first()).toBeVisible();
+    },
+  ],
+  [
+    'the studio host',
+    async (page) => {
+      await page.goto('./studio.html');
+      const app = page.frameLocator('#studioFrame');
+      await expect(app.getByRole('navigation', { name: 'بخش‌های اصلی' })).toBeVisible();
+      await expect(app.locator('#main [data-track-row]').first()).toBeVisible();
+    },
+  ],
+];
+
+test.describe('the content policy', () => {
+  test('every page of the web preview, hostile, runs and loads only what its policy allows', async ({
+    page,
+    baseURL,
+  }) => {
+    test.slow();
+    const watch = await watchPolicy(page);
+    for (const [name, show] of WALK) {
+      await test.step(name, async () => {
+        await show(page);
+        await loadAllImages(page);
+        await expectAccessible(page);
+        expect(watch.violations).toEqual([]);
+      });
+    }
+    await snap(page, 'policy-studio');
+    expect(foreignRequests(watch, new URL(baseURL ?? '').origin)).toEqual([]);
+
+    // The policy is in force: a foreign image, markup past the policies and a string timer are refused.
+    await page.goto('./?hostile=1');
+    await expect(page.locator('#main .home-stack > [data-brena-anchor]').first()).toBeAttached();
+    const refused = await page.evaluate(() => {
+      const image = document.createElement('img');
+      image.src = 'https://evil.example/x.png';
+      document.body.append(image);
+      // Both are what the app must never do; here they show that the browser refuses them.
+      const attempts = [
+        // eslint-disable-next-line no-restricted-syntax
+        () => document.body.insertAdjacentHTML('beforeend', '<b>x</b>'),
+        // eslint-disable-next-line @typescript-eslint/no-implied-eval
+        () => setTimeout('window.__svHostile = 1'),
+      ];
+      return attempts.map((attempt) => {
+        try {
+          attempt();
+          return 'ran';
+        } catch (error) {
+          return (error as Error).name;
+        }
+      });
+    });
+    expect(refused).toEqual(['TypeError', 'TypeError']);
+    await expect
+      .poll(() => watch.violations.some((text) => text.includes('img-src blocked https://evil.example')))
+      .toBe(true);
+  });
+
+  test('the app page carries its policy and runs under it from a file address', async ({ page }) => {
+    const dist = join(process.cwd(), 'dist');
+    const markup = readFileSync(join(dist, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(markup)?.[1] ?? '';
+    expect(policy.split('; ')).toEqual(
+      expect.arrayContaining([
+        "default-src 'none'",
+        "script-src 'self'",
+        "object-src 'none'",
+        "frame-src 'none'",
+        "base-uri 'none'",
+        "require-trusted-types-for 'script'",
+        'trusted-types sv-markup sv-site-page',
+      ]),
+    );
+    expect(policy).not.toMatch(/unsafe-|\*/);
+    // The policy stands before everything it governs.
+    expect(markup.indexOf('Content-Security-Policy')).toBeLessThan(
+      markup.search(/<script|<link rel="stylesheet"/),
+    );
+
+    const watch = await watchPolicy(page);
+    await page.addInitScript(() => {
+      (window as unknown as { Native: unknown }).Native = { run: () => undefined };
+    });
+    await page.goto(pathToFileURL(join(dist, 'index.html')).href);
+    await expect(nav(page)).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('700 16px Vazirmatn', 'سوروان')))
+      .toBe(true);
+    expect(await page.evaluate(() => [...document.fonts].map((face) => face.status))).not.toContain('error');
+    expect(watch.violations).toEqual([]);
+    expect(foreignRequests(watch, 'file://')).toEqual([]);
+  });
+});
