@@ -7,6 +7,7 @@ import { initSearchPage } from './catalog/search/init';
 import { initWorkPages } from './catalog/work/init';
 import { initHomePage } from './platform/home/init';
 import { initPlatform } from './platform/config/init';
+import { initRelease } from './platform/release/init';
 import { initPlayback } from './playback/init';
 import { initCore } from './shell/core';
 import { initNavigation } from './shell/nav/init';
@@ -17,6 +18,7 @@ import { createStores } from './shell/storage';
 createStores();
 // The platform layer restores the stored configuration before anything renders.
 initPlatform();
+initRelease();
 // Navigation history: after the platform layer, before the app core.
 initNavigation();
 initAccountPage();

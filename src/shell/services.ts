@@ -442,7 +442,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'refreshInbox',
   'updateInboxBadge',
   'offerLaunchNotice',
-  'applyReleasePolicy',
   'countMetric',
   'countAppOpen',
   'shareTrack',
