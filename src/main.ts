@@ -8,6 +8,7 @@ import { initWorkPages } from './catalog/work/init';
 import { initHomePage } from './platform/home/init';
 import { initPlatform } from './platform/config/init';
 import { initRelease } from './platform/release/init';
+import { initShelter } from './shelter/init';
 import { initPlayback } from './playback/init';
 import { initCore } from './shell/core';
 import { initNavigation } from './shell/nav/init';
@@ -29,6 +30,7 @@ initSearchPage();
 initHomePage();
 initWorkPages();
 initArtistPage();
+initShelter();
 initCore();
 // Part of the app core: it binds the player controls once the stored lists are read.
 initPlayback();

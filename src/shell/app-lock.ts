@@ -1,9 +1,8 @@
-import { syncOverlays } from './overlays/overlays';
-
 /**
  * The app-wide lock a full-screen gate puts on the app (the release gate): while it holds,
  * everything behind the gate is inert (no taps, no focus), the dispatcher refuses every control
  * outside the gate, and the back key does nothing. Native pushes and toasts still arrive.
+ * `setAppLocked` (in the overlays) applies it to the page.
  */
 
 let locked = false;
@@ -15,11 +14,9 @@ export function appLocked(): boolean {
   return locked;
 }
 
-export function setAppLocked(on: boolean): void {
-  if (locked === on) return;
+/** Records the lock; the overlays make the page follow it. */
+export function recordAppLock(on: boolean): void {
   locked = on;
-  document.body.classList.toggle('app-locked', on);
-  syncOverlays();
 }
 
 /** Lifts the lock without touching the page (tests). */

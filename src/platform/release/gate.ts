@@ -1,7 +1,7 @@
-import { setAppLocked } from '../../shell/app-lock';
 import { call } from '../../shell/bridge';
 import { isWebPreview, now } from '../../shell/env';
 import { byId, setHidden, setText } from '../../shell/render/dom';
+import { setAppLocked } from '../../shell/overlays/overlays';
 import { errorMessage, toast } from '../../shell/overlays/toast';
 import type { GateDecision, OfferDecision } from './rules';
 

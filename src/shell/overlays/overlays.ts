@@ -1,4 +1,4 @@
-import { appLocked } from '../app-lock';
+import { appLocked, recordAppLock } from '../app-lock';
 import { S } from '../state';
 import { byId, setAttr } from '../render/dom';
 import { overlayHooks } from '../registry';
@@ -47,6 +47,14 @@ export function syncOverlays(): void {
     content?.style.removeProperty('--sv-background-shift');
     window.scrollTo({ top: y, left: 0, behavior: 'instant' });
   }
+}
+
+/** Locks the app behind a gate, or lifts the lock (see `app-lock`). */
+export function setAppLocked(on: boolean): void {
+  if (appLocked() === on) return;
+  recordAppLock(on);
+  document.body.classList.toggle('app-locked', on);
+  syncOverlays();
 }
 
 export const NO_CURRENT_TRACK = 'اول یک موسیقی انتخاب کن';
