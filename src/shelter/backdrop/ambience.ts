@@ -13,7 +13,7 @@ let inflight = false;
 
 function hasMedia(answer: Record<string, unknown>): boolean {
   return ['poster', 'video_mobile', 'video_desktop'].some(
-    (key) => typeof answer[key] === 'string' && (answer[key]).trim() !== '',
+    (key) => typeof answer[key] === 'string' && answer[key].trim() !== '',
   );
 }
 
