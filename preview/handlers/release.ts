@@ -76,7 +76,7 @@ function withPolicy(action: ActionName, data: unknown): unknown {
   }
   const platform = record.brena_platform;
   if (!platform || typeof platform !== 'object') return data;
-  return { ...record, brena_platform: { ...(platform), release_policy: publishedPolicy() } };
+  return { ...record, brena_platform: { ...platform, release_policy: publishedPolicy() } };
 }
 
 export function installReleaseHandlers(): void {

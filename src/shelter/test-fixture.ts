@@ -35,7 +35,14 @@ export async function resetShelter(app: ShelterFixture): Promise<void> {
   resetRoomArtwork();
   resetAmbienceRequest();
   setRoomBeingQueued(null);
-  Object.assign(P, { rooms: [], room: null, roomBusy: false, roomError: '', shelterBusy: false, shelterError: '' });
+  Object.assign(P, {
+    rooms: [],
+    room: null,
+    roomBusy: false,
+    roomError: '',
+    shelterBusy: false,
+    shelterError: '',
+  });
   P.shelterAmbient = null;
   P.config = { shelter_enabled: true, recommendations_enabled: true };
   document.body.classList.add('still');
@@ -46,7 +53,12 @@ export async function resetShelter(app: ShelterFixture): Promise<void> {
 }
 
 export const ROOM_CARDS = [
-  { id: 11, title: 'اتاق باران', tagline: 'صدای باران پشت پنجره', artwork_url: 'https://sorvane.example/art/rain.svg' },
+  {
+    id: 11,
+    title: 'اتاق باران',
+    tagline: 'صدای باران پشت پنجره',
+    artwork_url: 'https://sorvane.example/art/rain.svg',
+  },
   { id: 12, title: 'چراغ مطالعه', tagline: '', artwork_url: '' },
 ];
 
