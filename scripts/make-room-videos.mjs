@@ -149,7 +149,10 @@ async function record(page, name, scene) {
       };
       frame(0);
       const stream = canvas.captureStream(fps);
-      const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp9', videoBitsPerSecond: bitrate });
+      const recorder = new MediaRecorder(stream, {
+        mimeType: 'video/webm;codecs=vp9',
+        videoBitsPerSecond: bitrate,
+      });
       const chunks = [];
       recorder.ondataavailable = (event) => event.data.size && chunks.push(event.data);
       const done = new Promise((resolve) => (recorder.onstop = resolve));
@@ -178,7 +181,10 @@ async function record(page, name, scene) {
   );
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() || undefined, args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: findChromium() || undefined,
+  args: ['--disable-gpu'],
+});
 const page = await browser.newPage();
 await page.setContent('<!doctype html><body style="margin:0;background:#000"></body>');
 for (const [name, scene] of Object.entries(SCENES)) {

@@ -67,7 +67,9 @@ describe('the preview’s release policy', () => {
     setControls(readControls(search));
     expect(decide(await answer('releasePolicy'), previewVersion() ?? '1.0.4')).toBe(kind);
     const config = await answer('appConfig');
-    expect(decide((config.brena_platform as Record<string, unknown>).release_policy, previewVersion() ?? '1.0.4')).toBe(kind);
+    expect(
+      decide((config.brena_platform as Record<string, unknown>).release_policy, previewVersion() ?? '1.0.4'),
+    ).toBe(kind);
   });
 
   it('ends maintenance once it has been checked again', async () => {
