@@ -8,9 +8,22 @@ function fade(page: Page): Promise<number> {
   );
 }
 
-/** Waits two frames, so a screenshot after a scroll shows the page painted. */
+/** Waits until the page holds still for a frame (a smooth scroll has ended), then one frame more. */
 const settle = (page: Page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let last = -1;
+        const check = () => {
+          if (window.scrollY === last) requestAnimationFrame(resolve);
+          else {
+            last = window.scrollY;
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }),
+  );
 
 test.describe('the shelter', () => {
   test('its backdrop fades as it scrolls, and a room plays whole with the room in the queue', async ({
