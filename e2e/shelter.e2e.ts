@@ -103,6 +103,34 @@ test.describe('the shelter', () => {
     expect(foreign).toEqual([]);
   });
 
+  test('hostile rooms show as text and load nothing foreign', async ({ page, baseURL }) => {
+    const origin = new URL(baseURL ?? '').origin;
+    const foreign: string[] = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (!url.startsWith(origin) && !url.startsWith('data:')) foreign.push(url);
+    });
+    await page.goto('./?hostile=1');
+    await page
+      .getByRole('navigation', { name: 'بخش‌های اصلی' })
+      .getByRole('button', { name: 'پناهگاه' })
+      .click();
+    const rooms = page.locator('#main .room-grid [data-room]');
+    await expect(rooms).toHaveCount(6);
+    await expect(page.locator('#main .room-grid img')).toHaveCount(0);
+    await expect(page.locator('#shelterBackdrop img, #shelterBackdrop video')).toHaveCount(0);
+    await rooms.first().click();
+    await expect(page.locator('#main .track-list [data-track-row]')).toHaveCount(6);
+    await expect(page.locator('#main video')).toHaveCount(0);
+    await page.locator('#roomPlay').click();
+    await expect(page.locator('#mini')).toBeVisible();
+    await expectNoOverflow(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { __svHostile?: unknown }).__svHostile),
+    ).toBeUndefined();
+    expect(foreign).toEqual([]);
+  });
+
   test('in still mode no ambient video plays; the pictures stay', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('sv-still', '1'));
     await page.goto('./');
