@@ -1,17 +1,37 @@
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { previewAssets } from './demo/assets';
 import { previewPages } from './demo/login-page';
+import { ROOM_VIDEO_FOLDER, ROOM_VIDEOS } from './demo/rooms';
 
-let files: Map<string, { type: string; body: string }> | null = null;
+interface ServedFile {
+  type: string;
+  body: string | Uint8Array;
+}
 
-function served(): Map<string, { type: string; body: string }> {
-  files ??= new Map([...previewAssets(), ...previewPages()]);
+let files: Map<string, ServedFile> | null = null;
+
+/** The recorded backdrop videos, served from the site's uploads folder as the app requires. */
+function roomVideos(): Map<string, ServedFile> {
+  return new Map(
+    ROOM_VIDEOS.map((name) => [
+      `${ROOM_VIDEO_FOLDER}${name}.webm`,
+      {
+        type: 'video/webm',
+        body: new Uint8Array(readFileSync(new URL(`./media/${name}.webm`, import.meta.url))),
+      },
+    ]),
+  );
+}
+
+function served(): Map<string, ServedFile> {
+  files ??= new Map<string, ServedFile>([...previewAssets(), ...previewPages(), ...roomVideos()]);
   return files;
 }
 
 /**
- * Serves the preview's own generated files (artwork drawn as SVG, site pages) from its origin:
- * from memory on the dev server, and written into the preview build.
+ * Serves the preview's own generated files (artwork drawn as SVG, site pages, the recorded room
+ * videos) from its origin: from memory on the dev server, and written into the preview build.
  */
 export function previewAssetsPlugin(): Plugin {
   return {

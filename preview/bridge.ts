@@ -67,6 +67,11 @@ export function previewBridge(action: string, payload: unknown, id: number): voi
   );
 }
 
+/** The app version the preview reports (`version=` in its address), as the native part would. */
+export function previewVersion(): string | undefined {
+  return controls().params.get('version') ?? undefined;
+}
+
 export function installPreviewBridge(): void {
-  window.previewBridge = previewBridge;
+  window.previewBridge = Object.assign(previewBridge, { releaseVersion: previewVersion });
 }

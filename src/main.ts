@@ -7,6 +7,8 @@ import { initSearchPage } from './catalog/search/init';
 import { initWorkPages } from './catalog/work/init';
 import { initHomePage } from './platform/home/init';
 import { initPlatform } from './platform/config/init';
+import { initRelease } from './platform/release/init';
+import { initShelter } from './shelter/init';
 import { initPlayback } from './playback/init';
 import { initCore } from './shell/core';
 import { initNavigation } from './shell/nav/init';
@@ -17,6 +19,7 @@ import { createStores } from './shell/storage';
 createStores();
 // The platform layer restores the stored configuration before anything renders.
 initPlatform();
+initRelease();
 // Navigation history: after the platform layer, before the app core.
 initNavigation();
 initAccountPage();
@@ -27,6 +30,7 @@ initSearchPage();
 initHomePage();
 initWorkPages();
 initArtistPage();
+initShelter();
 initCore();
 // Part of the app core: it binds the player controls once the stored lists are read.
 initPlayback();

@@ -78,7 +78,8 @@ export function shelves(works: Pool): Record<string, unknown>[] {
       source: 'manual',
       tracks: works.singles.slice(1, 3),
       target: 'room',
-      target_id: 1,
+      // A room of the shelter (آسمان کویر).
+      target_id: 14,
     },
     {
       id: 'shelfAutoMany',

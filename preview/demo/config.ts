@@ -1,4 +1,4 @@
-import { resolveDemoAddress } from './catalog';
+import { demoAmbience } from './rooms';
 import { homeBlocks, registeredBlocks, registry, studioBlocks } from './config-blocks';
 import { shelves, slides } from './config-shelves';
 import { art, DAY, ids, pool, type Pool } from './config-works';
@@ -161,12 +161,7 @@ function platform(works: Pool, now: number): Record<string, unknown> {
         { id: 'hope', title: 'امیدوار' },
       ],
     },
-    shelter: {
-      poster: art(works.playlists[2]),
-      video_mobile: resolveDemoAddress('art/shelter-mobile.mp4'),
-      video_desktop: resolveDemoAddress('art/shelter-desktop.mp4'),
-      background_mode: 'poster',
-    },
+    shelter: demoAmbience(),
     activities: [
       { id: 1, title: 'مطالعه' },
       { id: 2, title: 'پیاده‌روی' },

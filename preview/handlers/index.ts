@@ -7,6 +7,8 @@ import { installCatalogHandlers } from './catalog';
 import { installConfigHandlers } from './config';
 import { installCoreHandlers } from './core';
 import { installDetailHandlers } from './detail';
+import { installReleaseHandlers } from './release';
+import { installShelterHandlers } from './shelter';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
@@ -18,6 +20,8 @@ export function installHandlers(): void {
   installPlayerHandlers({ trackById: demoTrackById, albumTracks: demoAlbumTracks });
   installDetailHandlers();
   installArtistHandlers();
+  installShelterHandlers();
+  installReleaseHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

@@ -116,12 +116,12 @@ export interface NativeActions {
   accountDeleted: { payload: Unknown; result: unknown };
   // Platform services
   appConfig: { payload: Empty; result: unknown };
-  shelterAmbient: { payload: Unknown; result: unknown };
+  shelterAmbient: { payload: Empty; result: unknown };
   releasePolicy: { payload: Empty; result: unknown };
   metrics: { payload: Unknown; result: unknown };
   sharePublic: { payload: Unknown; result: unknown };
-  shelter: { payload: Unknown; result: unknown };
-  room: { payload: Unknown; result: unknown };
+  shelter: { payload: Empty; result: unknown };
+  room: { payload: { id: number }; result: unknown };
   emotional: { payload: Unknown; result: unknown };
   listeners: { payload: Unknown; result: unknown };
   workComments: { payload: Unknown; result: unknown };

@@ -1,10 +1,12 @@
+import { appLocked, LOCK_OPEN_REGION } from './app-lock';
 import { S } from './state';
 import { tapHandler, tapKeys } from './registry';
 import { errorMessage, toast } from './overlays/toast';
 
 /**
  * The main tap dispatcher: one handler for the whole page that turns taps on buttons into actions.
- * A tap is ignored when it is not on a button, the button is disabled, a sheet is open and the tap
+ * A tap is ignored when it is not on a button, the button is disabled, the app is locked by a
+ * gate and the tap is outside it, a sheet is open and the tap
  * is outside it, or the player is open and the tap is outside the player and the sheet.
  * The first seven keys end the handling; after them every matching key runs in table order, then
  * the keys features added, in the order they were registered. Every failure becomes a toast.
@@ -48,6 +50,7 @@ export function tapTarget(event: Event): HTMLButtonElement | null {
   const target = event.target instanceof Element ? event.target : null;
   const button = target?.closest('button');
   if (!(button instanceof HTMLButtonElement) || button.disabled) return null;
+  if (appLocked() && !button.closest(LOCK_OPEN_REGION)) return null;
   if (S.sheet && !button.closest('#sheet')) return null;
   if (S.player && !button.closest('#player') && !button.closest('#sheet')) return null;
   return button;

@@ -13,7 +13,12 @@ export interface NativeHost {
   dropListeningLease?: (user: string, id: string, session: string) => unknown;
 }
 
-export type PreviewBridge = (action: string, payload: unknown, id: number) => void;
+/** The web preview's stand-in for the native part: it answers actions and reports a version. */
+export interface PreviewBridge {
+  (action: string, payload: unknown, id: number): void;
+  /** The app version the preview reports, as the native part's `releaseVersion` would. */
+  releaseVersion?: () => string | null | undefined;
+}
 
 declare global {
   interface Window {

@@ -190,9 +190,9 @@ export interface Services {
   studioSelectedSlide(): string;
 
   // The shelter and its rooms.
-  /** The artwork known for a shelter room. */
-  roomArtwork(room: number): string;
-  /** Looks for a better artwork of the room a current entry plays in. */
+  /** The artwork fetched for a work that plays in a shelter room, by the work's id. */
+  roomArtwork(id: number | string): string;
+  /** Looks for a better artwork of a current entry that plays in a room. */
   roomArtworkLookup(track: Track): void;
   /** Repaints the room page's play control from the player state. */
   roomPlayControlUpdate(): void;
@@ -442,7 +442,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'refreshInbox',
   'updateInboxBadge',
   'offerLaunchNotice',
-  'applyReleasePolicy',
   'countMetric',
   'countAppOpen',
   'shareTrack',
@@ -451,12 +450,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'studioReady',
   'studioEditMode',
   'studioSelectedSlide',
-  // shelter
-  'roomArtwork',
-  'roomArtworkLookup',
-  'roomPlayControlUpdate',
-  'brenaWarmShelter',
-  'syncShelterBackdrop',
   // emotional
   'setEmotionalHome',
   'loadEmotionalHome',

@@ -1,4 +1,5 @@
 import { frameMarkup } from '../frame/frame';
+import { resetAppLock } from '../shell/app-lock';
 import { setMarkup } from '../shell/html';
 import { resetOverlays } from '../shell/overlays/overlays';
 import { resetPlatformState } from '../shell/platform-state';
@@ -81,6 +82,7 @@ export function resetShell(): void {
   resetPlatformState();
   resetRenderer();
   resetOverlays();
+  resetAppLock();
   resetSheet();
   resetServices();
 }

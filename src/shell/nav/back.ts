@@ -1,3 +1,4 @@
+import { appLocked } from '../app-lock';
 import { call } from '../bridge';
 import { brenaNavBack } from './nav';
 import { closePlayer } from '../overlays/overlays';
@@ -74,6 +75,8 @@ function backWithoutHistory(): void {
 }
 
 export function svBack(): void {
+  // A gate that locks the app (the release gate) leaves nothing to go back to.
+  if (appLocked()) return;
   if (step('deletionDialog')) return;
   if (S.sheet) {
     closeSheet();

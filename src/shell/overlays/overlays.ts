@@ -1,3 +1,4 @@
+import { appLocked, recordAppLock } from '../app-lock';
 import { S } from '../state';
 import { byId, setAttr } from '../render/dom';
 import { overlayHooks } from '../registry';
@@ -26,8 +27,14 @@ export function syncOverlays(): void {
   const content = byId('appContent');
   const player = byId('player');
   const open = S.player || S.sheet;
-  if (content) content.inert = open;
-  if (player) player.inert = S.sheet && S.player;
+  // A locked app (the release gate) keeps everything behind the gate inert, overlays included.
+  const locked = appLocked();
+  if (content) content.inert = open || locked;
+  if (player) player.inert = (S.sheet && S.player) || locked;
+  const sheet = byId('sheet');
+  if (sheet) sheet.inert = locked;
+  const toastLine = byId('toast');
+  if (toastLine) toastLine.inert = locked;
   const root = document.documentElement;
   if (open && backgroundScroll === null) {
     backgroundScroll = pageScroll();
@@ -40,6 +47,14 @@ export function syncOverlays(): void {
     content?.style.removeProperty('--sv-background-shift');
     window.scrollTo({ top: y, left: 0, behavior: 'instant' });
   }
+}
+
+/** Locks the app behind a gate, or lifts the lock (see `app-lock`). */
+export function setAppLocked(on: boolean): void {
+  if (appLocked() === on) return;
+  recordAppLock(on);
+  document.body.classList.toggle('app-locked', on);
+  syncOverlays();
 }
 
 export const NO_CURRENT_TRACK = 'اول یک موسیقی انتخاب کن';

@@ -53,14 +53,15 @@ export function thumbnailOf(track: Track | null | undefined): string {
 }
 
 /**
- * The artwork used for playing entries: a room's artwork for a room entry, else its own, else that
+ * The artwork used for playing entries: the artwork fetched for a room entry, else its own, else that
  * of the same work in the catalogue's display memory.
  */
 export function artworkFor(track: Track | null | undefined): string {
   if (!track) return '';
   const room = Number(track.shelter_room) || 0;
   if (room > 0) {
-    const roomArt = safeImg(service('roomArtwork')?.(room));
+    // The artwork fetched for this work while it plays in a room, known by the work's id.
+    const roomArt = safeImg(service('roomArtwork')?.(track.id));
     if (roomArt) return roomArt;
   }
   const own = artworkOf(track);
