@@ -88,6 +88,14 @@ const WALK: [name: string, show: (page: Page) => Promise<void>][] = [
       await expect(page.locator('#mini')).toBeHidden();
     },
   ],
+  [
+    'a shelter room',
+    async (page) => {
+      await tab(page, 'پناهگاه').click();
+      await page.locator('#main .room-grid [data-room]').first().click();
+      await expect(page.locator('#roomPlay')).toBeVisible();
+    },
+  ],
   ...['پناهگاه', 'کتابخانه', 'حساب من'].map((name): [string, (page: Page) => Promise<void>] => [
     `the ${name} tab`,
     async (page) => {
