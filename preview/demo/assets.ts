@@ -1,4 +1,5 @@
 import { artworkAssets } from './artwork';
+import { listenerAssets } from './listeners';
 import type { PreviewAsset } from './types';
 
 export type { PreviewAsset } from './types';
@@ -10,6 +11,6 @@ let assets: Map<string, PreviewAsset> | null = null;
  * server asks for the map on every request.
  */
 export function previewAssets(): Map<string, PreviewAsset> {
-  if (!assets) assets = artworkAssets();
+  if (!assets) assets = new Map([...artworkAssets(), ...listenerAssets()]);
   return assets;
 }

@@ -1,12 +1,14 @@
 import { demoAlbumTracks, demoTrackById } from '../demo/catalog';
 import { installHostileMode } from '../hostile';
 import { installPlayerHandlers } from '../player/handlers';
+import { installAccountHandlers } from './account';
 import { installArtistHandlers } from './artist';
 import { installBrowseHandlers } from './browse';
 import { installCatalogHandlers } from './catalog';
 import { installConfigHandlers } from './config';
 import { installCoreHandlers } from './core';
 import { installDetailHandlers } from './detail';
+import { installPanelHandlers } from './panel';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
@@ -18,6 +20,8 @@ export function installHandlers(): void {
   installPlayerHandlers({ trackById: demoTrackById, albumTracks: demoAlbumTracks });
   installDetailHandlers();
   installArtistHandlers();
+  installPanelHandlers();
+  installAccountHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();
