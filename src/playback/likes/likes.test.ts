@@ -168,12 +168,12 @@ describe('likes on the site', () => {
   });
 
   it('writes nothing when the account changes while the state is read, and the heart works again after', async () => {
-    const pending = toggle(work);
+    void toggle(work);
     const read = app.host.pending('panelRead');
     void service('refreshAccount')?.(true);
     await answerSession(app.host, kaveh);
     app.host.answer(read, { liked: false });
-    await pending;
+    await flush();
     expect(app.host.of('panelWrite')).toHaveLength(0);
     expect(liked(work)).toBe(false);
     expect(toastText()).toBe('');
@@ -184,11 +184,11 @@ describe('likes on the site', () => {
   });
 
   it('writes nothing when the work leaves the site (the hub switched off) while its state is read', async () => {
-    const pending = toggle(work);
+    void toggle(work);
     const { P } = await import('../../shell/platform-state');
     P.config.brena_mobile_panel = 0;
     app.host.answer(app.host.pending('panelRead'), { liked: false });
-    await pending;
+    await flush();
     expect(app.host.of('panelWrite')).toHaveLength(0);
   });
 
