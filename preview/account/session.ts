@@ -1,5 +1,5 @@
 import { demoListener, type DemoListener } from '../demo/listeners';
-import { SITE_SESSION_KEY } from '../demo/site-session';
+import { SITE_SESSION_KEY, tabStore } from '../demo/site-session';
 
 /**
  * The site's account in the web preview: which demo listener is signed in, for the tab's session,
@@ -19,17 +19,9 @@ export const LISTENER_KEY = 'sv-preview-listener';
 const DATA_PREFIX = 'sv-preview-listener-data';
 const CHANGE_EVENT = 'sv-preview-listener-change';
 
-function store(): Storage | null {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return null;
-  }
-}
-
 function read(key: string): string | null {
   try {
-    return store()?.getItem(key) ?? null;
+    return tabStore()?.getItem(key) ?? null;
   } catch {
     return null;
   }
@@ -37,8 +29,8 @@ function read(key: string): string | null {
 
 function write(key: string, value: string | null): void {
   try {
-    if (value === null) store()?.removeItem(key);
-    else store()?.setItem(key, value);
+    if (value === null) tabStore()?.removeItem(key);
+    else tabStore()?.setItem(key, value);
   } catch {
     // A refused store keeps the earlier value; the preview goes on in memory of the page.
   }

@@ -1,3 +1,4 @@
+import '../back-key.css';
 import { isStudioPreview } from '../../src/shell/env';
 import { html, setMarkup } from '../../src/shell/html';
 import { chooseListener, SWITCH_TITLE } from './chooser';
@@ -41,7 +42,7 @@ export function installListenerSwitch(): void {
   const button = document.createElement('button');
   button.type = 'button';
   button.id = 'previewSwitch';
-  button.className = 'preview-switch';
+  button.className = 'preview-chip preview-switch';
   paint(button);
   button.addEventListener('click', () => void switchListener());
   (document.getElementById('previewChrome') ?? document.body).append(button);

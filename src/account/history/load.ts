@@ -3,7 +3,7 @@ import { service } from '../../shell/registry';
 import type { Track } from '../../shell/types';
 import { panelIsAvailable, panelRead } from '../panel/panel';
 import { accountState, accountGuard, signedInAndValid } from '../state/state';
-import { positiveWhole } from '../state/user';
+import { positiveId } from '../../catalog/store/records';
 import { needsAccountHistory, paintRecentListening } from './paint';
 import { accountHistory } from './state';
 
@@ -29,7 +29,7 @@ export function mergeHistory(current: readonly Track[], page: readonly unknown[]
   const at = new Map(merged.map((track, index) => [String(track.id), index]));
   for (const item of page) {
     if (!isRecord(item)) continue;
-    const id = positiveWhole(item.id);
+    const id = positiveId(item.id);
     if (id === 0) continue;
     const track = item as Track;
     const index = at.get(String(id));
@@ -49,7 +49,7 @@ async function readPage(append: boolean, cursor: string, still: () => boolean): 
     if (!still()) return;
     // An answer for another account, or without a list, counts as a failure.
     const user = accountState.user;
-    if (!user || positiveWhole(answer.account_id) !== user.id || !Array.isArray(answer.items)) {
+    if (!user || positiveId(answer.account_id) !== user.id || !Array.isArray(answer.items)) {
       throw new Error('history');
     }
     accountHistory.items = mergeHistory(append ? accountHistory.items : [], answer.items);

@@ -18,8 +18,12 @@ import { accountPageEntries } from './entries';
 export const DEFAULT_NAME = 'حساب سوروان';
 export const GUEST_INVITE = 'با ورود به حسابت، پلی‌لیست‌ها و آمار شنیدنت در حساب خودت می‌مونن.';
 
-function retry(): Markup {
-  return html`<button class="primary-button small" type="button" data-account-retry="">تلاش دوباره</button>`;
+/** A state of the page that only offers to check the account again. */
+function retryState(title: string, detail: string): Markup {
+  const retry = html`<button class="primary-button small" type="button" data-account-retry="">تلاش دوباره</button>`;
+  return page(
+    html`<h1 class="visually-hidden" id="accountTitle">حساب من</h1>${empty(title, detail, 'user', retry)}`,
+  );
 }
 
 function page(content: Markup): Markup {
@@ -67,30 +71,12 @@ function dashboard(user: AccountUser | null): Markup {
 
 export function accountPage(): Markup {
   const { user, loaded, sessionValid, playlistsError } = accountState;
-  if (user && !sessionValid) {
-    return page(
-      html`<h1 class="visually-hidden" id="accountTitle">حساب من</h1>${empty(
-        'نشست حساب بررسی نشد',
-        'برای بررسی دوبارهٔ حساب تلاش کن.',
-        'user',
-        retry(),
-      )}`,
-    );
-  }
+  if (user && !sessionValid) return retryState('نشست حساب بررسی نشد', 'برای بررسی دوبارهٔ حساب تلاش کن.');
   if (user && panelIsAvailable()) {
     const hub = service('hubDashboard');
     if (hub) return hub();
   }
-  if (!loaded && playlistsError) {
-    return page(
-      html`<h1 class="visually-hidden" id="accountTitle">حساب من</h1>${empty(
-        'حساب دریافت نشد',
-        'برای اتصال دوباره تلاش کن.',
-        'user',
-        retry(),
-      )}`,
-    );
-  }
+  if (!loaded && playlistsError) return retryState('حساب دریافت نشد', 'برای اتصال دوباره تلاش کن.');
   if (!loaded) {
     return page(html`<h1 class="page-title" id="accountTitle">${brenaCopy('account_title', 'حساب من')}</h1>
       <div class="loading" role="status" aria-label="در حال دریافت حساب">

@@ -9,7 +9,7 @@ import { brenaLocalStore, KEYS, writeText } from '../../shell/storage';
 import { trackById } from '../../shell/tracks';
 import type { Track } from '../../shell/types';
 import { accountState } from '../state/state';
-import { positiveWhole } from '../state/user';
+import { positiveId } from '../../catalog/store/records';
 import { forgetSessionCheck } from './check';
 import { refreshAccount } from './refresh';
 import { clearAccountData } from './reset';
@@ -40,7 +40,7 @@ async function resumeTrack(id: number): Promise<Track | undefined> {
   const known = trackById(id);
   if (known) return known;
   const answer = await call('stationDetail', { id });
-  return isRecord(answer) && positiveWhole(answer.id) === id ? (answer as Track) : undefined;
+  return isRecord(answer) && positiveId(answer.id) === id ? (answer as Track) : undefined;
 }
 
 /** The `account-login` control; a failure reaches the dispatcher, which shows it as a toast. */
@@ -57,7 +57,7 @@ export async function signIn(button: HTMLElement): Promise<void> {
     if (!isWebPreview() && !(isRecord(answer) && answer.authenticated === true)) return;
     closeSheet();
     await refreshAccount({ force: true, playlists: S.page === 'playlists' });
-    const resume = positiveWhole(button.getAttribute('data-resume-playlist-track'));
+    const resume = positiveId(button.getAttribute('data-resume-playlist-track'));
     if (resume > 0 && accountState.user) {
       const track = await resumeTrack(resume);
       if (track) service('choosePlaylist')?.(track);

@@ -1,3 +1,4 @@
+import { positiveId } from '../../catalog/store/records';
 import { accountState } from './state';
 import type { AccountUser } from './types';
 
@@ -14,17 +15,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A positive whole number, from a number or from decimal text; 0 otherwise. */
-export function positiveWhole(value: unknown): number {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(number) && number > 0 ? number : 0;
-}
-
 /**
  * The `account` of a session answer. Absent or none is a guest. A record without a positive whole
  * id cannot name anybody: the answer is unreadable, which counts as a failed check, so a
@@ -34,7 +24,7 @@ export function readSession(answer: unknown): SessionReading {
   const account = isRecord(answer) ? answer.account : undefined;
   if (account === undefined || account === null || account === false) return { kind: 'guest' };
   if (!isRecord(account)) return { kind: 'invalid' };
-  const id = positiveWhole(account.id);
+  const id = positiveId(account.id);
   if (id === 0) return { kind: 'invalid' };
   const name = typeof account.name === 'string' ? account.name.trim() : '';
   return { kind: 'user', user: { ...account, id, name } };
