@@ -143,6 +143,27 @@ describe('the listening history', () => {
   });
 });
 
+describe('recent listening on the home page', () => {
+  it('fills home’s recent section from the history, and empties it of the first account on a switch', async () => {
+    const { P } = await import('../../shell/platform-state');
+    P.config.brena_platform = { layout: { revision: 'r1' } };
+    await signInAs(app.host, negar);
+    setPage('home');
+    await flush(8);
+    expect(app.host.pending('panelRead')?.payload).toEqual({ tab: 'history', before: '' });
+    answerHistory(app.host, { account_id: 7, items: [work(1, 'شب‌بو')], next: '' });
+    await flush(8);
+    expect(byId('homeRecent')?.textContent).toContain('شب‌بو');
+    (window as unknown as { svAndroidSession: () => void }).svAndroidSession();
+    await answerSession(app.host, kaveh);
+    expect(byId('homeRecent')?.textContent).not.toContain('شب‌بو');
+    answerHistory(app.host, { account_id: 12, items: [work(9, 'Afterglow')], next: '' });
+    await flush(8);
+    expect(byId('homeRecent')?.textContent).toContain('Afterglow');
+    delete P.config.brena_platform;
+  });
+});
+
 describe('the recent-listening block', () => {
   it('a failing first session check shows the note with a retry, not the skeleton', async () => {
     setPage('library');

@@ -1,5 +1,5 @@
 import { glyph } from '../../frame/glyphs';
-import { recentHome } from '../../platform/home/recent';
+import { replaceHomePart } from '../../platform/home/init';
 import { html, setMarkup, type Markup } from '../../shell/html';
 import { byId } from '../../shell/render/dom';
 import { empty, loading } from '../../shell/render/ui';
@@ -77,7 +77,7 @@ export function recentListeningMarkup(): Markup {
 export function paintRecentListening(): void {
   const slot = S.page === 'library' ? byId(RECENT_SLOT) : null;
   if (slot) setMarkup(slot, recentListeningMarkup());
-  const home = S.page === 'home' ? byId('homeRecent') : null;
-  if (home) setMarkup(home, recentHome());
+  // Home's section goes through the home page's own part replacement, which its keyed patch knows.
+  if (S.page === 'home' && byId('homeRecent')) replaceHomePart('recent');
   updateTrackRows();
 }

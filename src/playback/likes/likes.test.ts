@@ -104,6 +104,33 @@ describe('a guest’s local favourites', () => {
     expect(byId('playerLike')?.getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('reads back what was stored well, shows it as text, and keeps it on the next write', async () => {
+    const { readStoredLists } = await import('../../shell/core');
+    const hostile = '<img src=x onerror="window.__hit=1">آواز';
+    localStorage.setItem(
+      'sv-favorites',
+      JSON.stringify([
+        { id: 5, title: hostile },
+        'junk',
+        { title: 'بی‌شناسه' },
+        null,
+        { id: 6, title: 'نی' },
+      ]),
+    );
+    readStoredLists();
+    expect(S.favorites.map((track) => track.id)).toEqual([5, 6]);
+    setPage('library');
+    localLikesSheet();
+    expect(byId('localFavorites')?.querySelector('img[src="x"]')).toBeNull();
+    expect(byId('localFavorites')?.textContent).toContain(hostile);
+    await toggle(work);
+    const stored = JSON.parse(localStorage.getItem('sv-favorites') ?? '[]') as { id: number }[];
+    expect(stored.map((track) => track.id)).toEqual([2001, 5, 6]);
+    localStorage.setItem('sv-favorites', '{not json');
+    readStoredLists();
+    expect(S.favorites).toEqual([]);
+  });
+
   it('a store that refuses the list keeps the old one and says so', async () => {
     S.favorites = [other];
     const store = window.localStorage;
