@@ -35,7 +35,7 @@ export function installBackKey(): void {
   setMarkup(
     chrome,
     html`<button
-        class="preview-back"
+        class="preview-chip preview-back"
         type="button"
         id="previewBack"
         aria-label="${BACK_LABEL}"

@@ -72,7 +72,7 @@ const KEPT_KEYS = new Set([
   'quality',
   'active_quality',
 ]);
-const ADDRESS_KEY = /(?:url|image|src|link|href|path|poster)$|^video_/i;
+const ADDRESS_KEY = /(?:url|image|src|link|href|path|poster|avatar)$|^video_/i;
 
 /** The field a value sits in: the last key of its path that is not a list index. */
 function fieldOf(path: AnswerPath): string {

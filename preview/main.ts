@@ -3,7 +3,10 @@ import './install';
 // The developer pages register before the app starts, so their start-up steps take part.
 import './dev/blocks-page';
 import '../src/main';
+import { installListenerSwitch } from './account/switcher';
 import { installBackKey } from './back-key';
 
-// The tester's back key and the note that stands for closing the app: preview chrome, not app.
+// The tester's back key, the note that stands for closing the app and the listener switch:
+// preview chrome, not app.
 installBackKey();
+installListenerSwitch();

@@ -1,6 +1,6 @@
 // The composition root: modules initialise in their fixed order, then the start-up sequence runs.
 import './frame/styles.css';
-import { initAccountPage } from './account/page';
+import { initAccount } from './account/init';
 import { initArtistPage } from './catalog/artist/init';
 import { initCatalog } from './catalog/store/init';
 import { initSearchPage } from './catalog/search/init';
@@ -22,7 +22,8 @@ initPlatform();
 initRelease();
 // Navigation history: after the platform layer, before the app core.
 initNavigation();
-initAccountPage();
+// The account: its state and services, the account and library pages, the session signals.
+initAccount();
 // The catalogue cache and facets are read before the first render, part of the core's start.
 initCatalog();
 // The search page and the home page register after the catalogue.

@@ -1,5 +1,6 @@
 import { artworkAssets } from './artwork';
 import { roomPosterAssets } from './room-art';
+import { listenerAssets } from './listeners';
 import type { PreviewAsset } from './types';
 
 export type { PreviewAsset } from './types';
@@ -11,6 +12,6 @@ let assets: Map<string, PreviewAsset> | null = null;
  * server asks for the map on every request.
  */
 export function previewAssets(): Map<string, PreviewAsset> {
-  if (!assets) assets = new Map([...artworkAssets(), ...roomPosterAssets()]);
+  if (!assets) assets = new Map([...artworkAssets(), ...roomPosterAssets(), ...listenerAssets()]);
   return assets;
 }

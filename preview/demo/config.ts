@@ -183,8 +183,18 @@ function sections(works: Pool): unknown[] {
   ];
 }
 
+/** Switches of the configuration that the address sets besides its variant. */
+export interface ConfigOptions {
+  /** `hub=1`: the account hub is on. */
+  hub?: boolean;
+}
+
+export function configOptions(params: URLSearchParams): ConfigOptions {
+  return { hub: params.get('hub') === '1' };
+}
+
 /** The whole configuration record of a variant; `noschema` lacks its schema. */
-export function demoConfig(variant: ConfigVariant): Record<string, unknown> {
+export function demoConfig(variant: ConfigVariant, options: ConfigOptions = {}): Record<string, unknown> {
   if (variant === 'empty') return { schema: 1 };
   const works = pool();
   const now = Math.floor(Date.now() / 1000);
@@ -193,12 +203,11 @@ export function demoConfig(variant: ConfigVariant): Record<string, unknown> {
     brena_platform: demoPlatform(variant),
     shelter_enabled: true,
     recommendations_enabled: true,
-    // Account services stay off until the preview has an account of its own: with them on, every
-    // private page asks for a session that nothing here can confirm.
-    brena_services: 0,
-    // The account hub stays off for the same reason: a follow then goes to the site with the
-    // artist page's token, as the web preview does without an app account.
-    brena_mobile_panel: 0,
+    // The site's account services: the preview's demo listeners confirm the sessions.
+    brena_services: 1,
+    // The account hub is off unless the address asks for it (`hub=1`): a follow then goes to the
+    // site with the artist page's token, and likes live in the local favourites.
+    brena_mobile_panel: options.hub ? 1 : 0,
     brena_preview: false,
     emotional_experience: 1,
     listener_collections: 1,

@@ -1,12 +1,16 @@
+import { LISTENER_KEY } from '../account/session';
+import { DEMO_LISTENERS } from './listeners';
 import { SITE_SESSION_KEY } from './site-session';
 
 /**
  * The site's sign-in page as the web preview serves it at "/login/": a single button that signs
- * the visitor in on the site (a follow token in the tab's session store) and goes back to the
+ * the visitor in on the site as the first demo listener (the listener and a follow token in the
+ * tab's session store, as the preview's own sign-in step does) and goes back to the
  * address in `redirect_to`, accepted only on the preview's own origin. It is a page of the preview,
  * never of the app build.
  */
 export function loginPage(): string {
+  const listener = DEMO_LISTENERS[0];
   const script = `(() => {
   const params = new URLSearchParams(location.search);
   let back = new URL('/', location.origin);
@@ -18,6 +22,7 @@ export function loginPage(): string {
     const bytes = crypto.getRandomValues(new Uint8Array(12));
     const nonce = Array.from(bytes, (b) => b.toString(36).padStart(2, '0')).join('').replace(/[^a-z0-9]/g, '');
     sessionStorage.setItem(${JSON.stringify(SITE_SESSION_KEY)}, nonce);
+    sessionStorage.setItem(${JSON.stringify(LISTENER_KEY)}, ${JSON.stringify(String(listener?.id ?? ''))});
     location.replace(back.href);
   });
   document.getElementById('cancel').addEventListener('click', () => {
@@ -46,7 +51,7 @@ export function loginPage(): string {
 <body>
 <main>
   <h1>ورود به سوروان</h1>
-  <p>این صفحهٔ ورود پیش‌نمایش است؛ با ورود، به همان هنرمند برمی‌گردی.</p>
+  <p>این صفحهٔ ورود پیش‌نمایش است؛ با حساب «${listener?.name ?? ''}» وارد می‌شوی و به همان هنرمند برمی‌گردی.</p>
   <button id="signIn" type="button">ورود با حساب پیش‌نمایش</button>
   <button id="cancel" type="button">انصراف</button>
 </main>

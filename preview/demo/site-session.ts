@@ -7,7 +7,8 @@
 export const SITE_SESSION_KEY = 'sv-preview-site-session';
 const FOLLOWS_KEY = 'sv-preview-site-follows';
 
-function store(): Storage | null {
+/** The tab's session store of the preview's origin, or null where storage is refused. */
+export function tabStore(): Storage | null {
   try {
     return window.sessionStorage;
   } catch {
@@ -17,13 +18,13 @@ function store(): Storage | null {
 
 /** The follow token of the signed-in visitor, or empty text when nobody signed in on the site. */
 export function siteNonce(): string {
-  const value = store()?.getItem(SITE_SESSION_KEY) ?? '';
+  const value = tabStore()?.getItem(SITE_SESSION_KEY) ?? '';
   return /^[A-Za-z0-9]+$/.test(value) ? value : '';
 }
 
 function follows(): Record<string, boolean> {
   try {
-    const value = JSON.parse(store()?.getItem(FOLLOWS_KEY) ?? '{}') as unknown;
+    const value = JSON.parse(tabStore()?.getItem(FOLLOWS_KEY) ?? '{}') as unknown;
     return value && typeof value === 'object' ? (value as Record<string, boolean>) : {};
   } catch {
     return {};
@@ -37,7 +38,7 @@ export function isFollowing(id: number): boolean {
 export function setFollowing(id: number, following: boolean): void {
   const next = { ...follows(), [String(id)]: following };
   try {
-    store()?.setItem(FOLLOWS_KEY, JSON.stringify(next));
+    tabStore()?.setItem(FOLLOWS_KEY, JSON.stringify(next));
   } catch {
     // A full or refused store keeps the earlier states.
   }

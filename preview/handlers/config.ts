@@ -1,13 +1,13 @@
 import { handle } from '../bridge';
 import { controls } from '../controls';
 import { demoTrackById } from '../demo/catalog';
-import { configVariant, demoConfig, demoPlatform, demoShelterAmbient } from '../demo/config';
+import { configOptions, configVariant, demoConfig, demoPlatform, demoShelterAmbient } from '../demo/config';
 import { platformView } from './platform';
 
 /**
  * The configuration answers of the preview: `appConfig`, the `platform` home view, works of
  * curated sections by id (`album`) and the shelter ambience. `config=empty|legacy|noschema` in the
- * address picks a variant; `fail=` and `hostile=1` apply as to every answer.
+ * address picks a variant, `hub=1` turns the account hub on; `fail=` and `hostile=1` apply as to every answer.
  */
 
 /** The works named by a curated section's ids, in the order given; unknown ids are left out. */
@@ -22,7 +22,10 @@ export function albumAnswer(payload: { ids?: unknown }): unknown[] {
 }
 
 export function installConfigHandlers(): void {
-  handle('appConfig', () => demoConfig(configVariant(controls().params)));
+  handle('appConfig', () => {
+    const { params } = controls();
+    return demoConfig(configVariant(params), configOptions(params));
+  });
   platformView('home', () => demoPlatform(configVariant(controls().params)));
   handle('album', albumAnswer);
   handle('shelterAmbient', () => demoShelterAmbient());

@@ -1,6 +1,7 @@
 import { demoAlbumTracks, demoTrackById } from '../demo/catalog';
 import { installHostileMode } from '../hostile';
 import { installPlayerHandlers } from '../player/handlers';
+import { installAccountHandlers } from './account';
 import { installArtistHandlers } from './artist';
 import { installBrowseHandlers } from './browse';
 import { installCatalogHandlers } from './catalog';
@@ -9,6 +10,7 @@ import { installCoreHandlers } from './core';
 import { installDetailHandlers } from './detail';
 import { installReleaseHandlers } from './release';
 import { installShelterHandlers } from './shelter';
+import { installPanelHandlers } from './panel';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
@@ -22,6 +24,8 @@ export function installHandlers(): void {
   installArtistHandlers();
   installShelterHandlers();
   installReleaseHandlers();
+  installPanelHandlers();
+  installAccountHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

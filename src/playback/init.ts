@@ -9,6 +9,7 @@ import { S } from '../shell/state';
 import { errorMessage, toast } from '../shell/overlays/toast';
 import { trackById, updateTrackRows } from '../shell/tracks';
 import { dropIntent } from './intent';
+import { initLikes } from './likes/init';
 import { bindShortcuts, shortcutsSection } from './keyboard';
 import { renderMini } from './player/mini';
 import { play, tapTime } from './play';
@@ -135,6 +136,7 @@ export function initPlayback(): void {
   provide('queueSheet', queueSheet);
   provide('sleepSheet', sleepSheet);
   registerTaps();
+  initLikes();
   bindSeek(() => {
     if (S.player) updatePlayer();
   });

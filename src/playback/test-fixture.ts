@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { byId } from '../shell/render/dom';
 import { closePlayer } from '../shell/overlays/overlays';
 import { setPendingIntent } from '../shell/play-intent';
-import { provide } from '../shell/registry';
+import { provide, service } from '../shell/registry';
 import { closeSheet } from '../shell/overlays/sheet';
 import { resetState, S } from '../shell/state';
 import { flush, installNativeHost, mountFrame, type TestHost } from '../testing/host';
@@ -25,6 +25,10 @@ export async function bootApp(): Promise<PlaybackFixture> {
   localStorage.clear();
   const host = installNativeHost();
   await import('../main');
+  // A listener whose account is known: a guest (the local lists wait for the first session answer).
+  void service('refreshAccount')?.();
+  host.answer(host.pending('accountSession'), { account: null });
+  await flush();
   const metrics: [string, number | undefined][] = [];
   provide('countMetric', (name, amount) => void metrics.push([name, amount]));
   return { host, metrics };

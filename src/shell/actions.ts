@@ -54,6 +54,38 @@ export interface PlayPayload {
   journey_key?: string;
 }
 
+/** A sign-in request: the native part's own sign-in screen or the site's web sign-in. */
+export interface LoginPayload {
+  /** True in the web preview: the player keeps playing while the sign-in step shows. */
+  keep_player: boolean;
+  allow_redirect: boolean;
+  /** Where a sign-in that leaves the page comes back to: "search" or "account". */
+  resume?: string;
+  /** An artist follow interrupted by the sign-in. */
+  artist?: number;
+  follow?: boolean;
+  [extra: string]: unknown;
+}
+
+/**
+ * A read or write of one tab of the account hub. Each tab reads its own fields: `history` a
+ * cursor `before`; `likes` an `object` (one work's state) or `page` and `offset` (the list), and
+ * for a write `id` and `liked`; `artists` `id` and `following`.
+ */
+export interface PanelPayload {
+  tab: string;
+  before?: string;
+  object?: number;
+  page?: number;
+  offset?: number;
+  filter?: string;
+  id?: number;
+  liked?: boolean;
+  following?: boolean;
+  action?: string;
+  [extra: string]: unknown;
+}
+
 export interface NativeActions {
   // Start-up and exit
   preferences: { payload: Empty; result: { quality?: unknown } | null };
@@ -102,15 +134,15 @@ export interface NativeActions {
   albumBySlug: { payload: { slug: string }; result: unknown };
   related: { payload: { id: number | string }; result: unknown };
   // Account
-  accountLogin: { payload: Unknown; result: unknown };
-  accountLogout: { payload: Unknown; result: unknown };
-  accountSession: { payload: Unknown; result: unknown };
+  accountLogin: { payload: LoginPayload; result: { authenticated?: unknown } | null };
+  accountLogout: { payload: Empty; result: unknown };
+  accountSession: { payload: Empty; result: { account?: unknown } | null };
   accountPlaylists: { payload: Unknown; result: unknown };
   createPlaylist: { payload: Unknown; result: unknown };
   addPlaylistTrack: { payload: Unknown; result: unknown };
   editPlaylist: { payload: Unknown; result: unknown };
-  panelRead: { payload: Unknown; result: unknown };
-  panelWrite: { payload: Unknown; result: unknown };
+  panelRead: { payload: PanelPayload; result: unknown };
+  panelWrite: { payload: PanelPayload; result: unknown };
   panelLink: { payload: { url: string; browserOnly?: boolean; [extra: string]: unknown }; result: unknown };
   panelAvatar: { payload: Unknown; result: unknown };
   accountDeleted: { payload: Unknown; result: unknown };

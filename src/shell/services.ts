@@ -33,8 +33,11 @@ export interface Services {
   playbackQualitySheet(): void;
   /** The download sheet of a Track. */
   downloadSheet(track: Track): void;
-  /** Refreshes the site like state of a newly current entry (failures ignored). */
-  likeRefresh(track: Track): void;
+  /**
+   * Reads the site like state of a work in the background (failures ignored): forced for a newly
+   * current entry, from what is known when a detail page opens.
+   */
+  likeRefresh(track: Track, force?: boolean): void;
   /** Repaints the full player's like control for the current entry. */
   likeControlUpdate(): void;
   isLiked(track: Track): boolean;
@@ -125,9 +128,16 @@ export interface Services {
   sessionCheckedAt(): number;
   /** Forces a session refresh; true when the session is valid. */
   readCurrentSession(): Promise<boolean>;
-  /** Checks the account session again (forced when asked). */
-  refreshAccount(force?: boolean): Promise<unknown>;
-  clearAccountData(): void;
+  /**
+   * Checks the account session again when it is due (always when forced), then repaints what the
+   * answer changed; `playlists` also waits for the playlists, `refreshHistory` reloads the history.
+   */
+  refreshAccount(
+    force?: boolean,
+    options?: { playlists?: boolean; refreshHistory?: boolean },
+  ): Promise<unknown>;
+  /** The account reset; `preserveJourney` keeps the emotional journey under way (a guest signed in). */
+  clearAccountData(preserveJourney?: boolean): void;
   /** The account's recently heard works; none while signed out. */
   recentWorks(): readonly Track[];
   /** Repaints the recent-listening views when they are shown. */
@@ -138,8 +148,16 @@ export interface Services {
   choosePlaylist(track: Track): void;
   /** The square cover view of a personal playlist. */
   playlistSquare(track: Track): Markup;
-  /** Loads the account hub's overview. */
-  loadHubOverview(): void;
+  /** Loads the account hub's overview (again even when fresh, when forced). */
+  loadHubOverview(force?: boolean): void;
+  /** Loads the account's own playlists when stale; the load in flight when there is one. */
+  loadAccountPlaylists(): Promise<void>;
+  /** The account hub's dashboard, which the account page shows to a user when the hub is on. */
+  hubDashboard(): Markup;
+  /** Opens a tab of the account hub ("likes", "artists" ...), remembering where it was opened from. */
+  openHubTab(tab: string, origin: string): void;
+  /** A listening-session report credited the history: it is marked stale and reloaded when shown. */
+  confirmedHistoryChange(session: ListeningSessionMark, result: unknown): void;
 
   // The platform layer: collections, artist shelves, public profiles, inbox, release gate, metrics, share links, studio.
   /** A page of an editor-made collection, through the collections' shared request. */
@@ -242,6 +260,12 @@ export interface Services {
   workDiscussionLink(track: Track): Markup;
 }
 
+/** What the history needs of a listening session: its user and whether it credited already. */
+export interface ListeningSessionMark {
+  user: number;
+  historyRecorded?: boolean;
+}
+
 /** The player as it was before a native push, for the features that compare. */
 export interface PlayerSnapshot {
   current: Track | null;
@@ -336,6 +360,10 @@ export const SERVICE_OWNERS = {
   choosePlaylist: 'account',
   playlistSquare: 'account',
   loadHubOverview: 'account',
+  loadAccountPlaylists: 'account',
+  hubDashboard: 'account',
+  openHubTab: 'account',
+  confirmedHistoryChange: 'account',
   collectionRequest: 'platform',
   releaseFeed: 'platform',
   brenaBoundCollection: 'platform',
@@ -394,10 +422,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'qualityPreferenceSheet',
   'playbackQualitySheet',
   'downloadSheet',
-  'likeRefresh',
-  'likeControlUpdate',
-  'isLiked',
-  'toggleLike',
   'listeningSessionReport',
   // catalog
   'recordTaste',
@@ -410,22 +434,13 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'playerArtworkTint',
   'playerArtworkTintClear',
   // account
-  'accountKnown',
-  'accountSignedIn',
-  'accountId',
-  'accountSessionValid',
-  'accountEpoch',
-  'advanceAccountEpoch',
-  'sessionCheckedAt',
-  'readCurrentSession',
-  'refreshAccount',
-  'clearAccountData',
-  'recentWorks',
-  'recentViewsRepaint',
   'openedFromLibrary',
   'choosePlaylist',
   'playlistSquare',
   'loadHubOverview',
+  'loadAccountPlaylists',
+  'hubDashboard',
+  'openHubTab',
   // platform
   'collectionRequest',
   'releaseFeed',

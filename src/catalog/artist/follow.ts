@@ -1,7 +1,7 @@
+import { panelIsAvailable, panelWrite } from '../../account/panel/panel';
 import { call } from '../../shell/bridge';
 import { isWebPreview, now } from '../../shell/env';
 import { faNumber } from '../../shell/format';
-import { P } from '../../shell/platform-state';
 import { service } from '../../shell/registry';
 import { S } from '../../shell/state';
 import { brenaSessionStore, KEYS, writeJson } from '../../shell/storage';
@@ -9,7 +9,9 @@ import { errorMessage, toast } from '../../shell/overlays/toast';
 import { renderIfShown, showsArtist } from './record';
 import type { ArtistRecord } from './types';
 import { artistPath } from '../site/artist';
-import { asRecord, count, flagOn } from '../work/records';
+import { asRecord, count } from '../work/records';
+
+export { panelWrite };
 
 /**
  * Following an artist, in three forms: through the account hub when it is available (signing in
@@ -22,7 +24,6 @@ export const FOLLOWED = 'هنرمند رو دنبال می‌کنی.';
 export const UNFOLLOWED = 'دنبال کردن هنرمند لغو شد.';
 export const TOKEN_EXPIRED = 'نشست حساب منقضی شده. دوباره وارد شو.';
 export const AUTH_REQUIRED = 'artist_auth_required';
-const PANEL_FAILED = 'عملیات انجام نشد.';
 
 /** Where the web preview goes for the site's sign-in; tests put their own function here. */
 export const siteExit = {
@@ -32,25 +33,11 @@ export const siteExit = {
 };
 
 export function hubAvailable(): boolean {
-  return flagOn(P.config.brena_mobile_panel);
+  return panelIsAvailable();
 }
 
 export function signedIn(): boolean {
   return service('accountSignedIn')?.() === true;
-}
-
-/** A hub write: an answer with `ok` false fails with its message. */
-export async function panelWrite(
-  tab: string,
-  fields: Record<string, unknown>,
-): Promise<Record<string, unknown>> {
-  const answer = asRecord(await call('panelWrite', { tab, ...fields }));
-  if (answer?.ok === false) {
-    const message =
-      typeof answer.message === 'string' && answer.message.trim() ? answer.message : PANEL_FAILED;
-    throw new Error(message);
-  }
-  return answer ?? {};
 }
 
 /** Applies a follow answer: the state (mirrored into the taste model) and the follower count. */

@@ -19,8 +19,8 @@ import './home.css';
  * pause while the app is hidden, the layout retry and the collection tabs.
  */
 
-/** Rebuilds one part of the home page in place. */
-function replaceHomePart(id: string): void {
+/** Rebuilds one part of the home page in place (the collection tabs, recent listening). */
+export function replaceHomePart(id: string): void {
   const main = byId('main');
   const old = main?.querySelector(`[data-brena-anchor="${CSS.escape(id)}"]`);
   if (!main || !old) {

@@ -39,7 +39,7 @@ function snapshot(): PlayerSnapshot {
 function onEntryChange(current: Track | null): void {
   if (sheetOpenWithTitle(QUALITY_TITLE)) closeSheet();
   if (!current) return;
-  service('likeRefresh')?.(current);
+  service('likeRefresh')?.(current, true);
   if (S.player) service('relatedShelfLoad')?.();
   service('roomArtworkLookup')?.(current);
 }

@@ -22,6 +22,11 @@ function hideToast(): void {
   setMarkup(element, html``);
 }
 
+/** Hides and empties the toast when it offers an undo (an account change makes the undo stale). */
+export function dropUndoToast(): void {
+  if (byId('toast')?.classList.contains('has-undo')) hideToast();
+}
+
 export type UndoAction = () => unknown;
 
 export function toast(message: string, undo?: UndoAction): void {
