@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectNoOverflow, snap } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, expectAccessible, expectNoOverflow, snap } from './support';
 
 /**
  * The detail pages as a listener walks them in the web preview: from a search to a work, its

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectNoOverflow, snap } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, expectAccessible, expectNoOverflow, snap } from './support';
 
 /** The home slider's current dot, by its position. */
 function currentDot(page: Page): Promise<number> {

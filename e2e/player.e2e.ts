@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectNoOverflow, snap } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, expectAccessible, expectNoOverflow, snap } from './support';
 
 /** Rows of the home listing that play a work (not albums or playlists). */
 function playableRows(page: Page): Locator {

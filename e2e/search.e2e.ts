@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectNoOverflow, snap } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, expectAccessible, expectNoOverflow, snap } from './support';
 
 /** Types into the search field as an input method does: a composition, with input events. */
 async function composeQuery(page: Page, steps: readonly string[]): Promise<void> {

@@ -1,5 +1,23 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+
+/**
+ * `SV_E2E_CPU_SLOWDOWN=N` runs every page with its CPU slowed N times (the DevTools protocol's
+ * throttling), as a slow phone or a busy machine would: the suite must pass the same.
+ */
+const cpuSlowdown = Number(process.env.SV_E2E_CPU_SLOWDOWN || 1);
+
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    if (cpuSlowdown > 1) {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await use(page);
+  },
+});
+
+export { expect };
 
 /** Scans the page for WCAG 2.1 A and AA violations and fails with their summary. */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
