@@ -34,6 +34,11 @@ export async function expectNoOverflow(page: Page): Promise<void> {
   expect(overflow).toBeLessThanOrEqual(0);
 }
 
+/** Waits until the preview's stand-in native part has answered every action the page sent. */
+export async function previewAnswered(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { svPreviewWaiting?: number }).svPreviewWaiting === 0);
+}
+
 /** Saves a screenshot for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: false });
