@@ -1,12 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { cpuSlowdown } from './slowdown';
 
-/**
- * `SV_E2E_CPU_SLOWDOWN=N` runs every page with its CPU slowed N times (the DevTools protocol's
- * throttling), as a slow phone or a busy machine would: the suite must pass the same.
- */
-const cpuSlowdown = Number(process.env.SV_E2E_CPU_SLOWDOWN || 1);
-
+/** The pages of every test, slowed when `SV_E2E_CPU_SLOWDOWN` asks for it. */
 export const test = base.extend({
   page: async ({ page }, use) => {
     if (cpuSlowdown > 1) {
