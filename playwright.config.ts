@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { cpuSlowdown } from './e2e/slowdown';
 
 const port = Number(process.env.SV_E2E_PORT || 5179);
 
@@ -10,8 +11,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
-  timeout: 45_000,
-  expect: { timeout: 8_000 },
+  timeout: 45_000 * cpuSlowdown,
+  expect: { timeout: 8_000 * cpuSlowdown },
   reporter: [['list'], ['./scripts/playwright-count-reporter.ts']],
   outputDir: 'test-results',
   use: {

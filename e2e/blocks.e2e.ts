@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectNoOverflow, snap } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, expectAccessible, expectNoOverflow, previewAnswered, snap } from './support';
 
 const STYLES = ['list', 'editorial', 'spotlight', 'grouped', 'grid', 'rail'];
 const ANCHORS = [
@@ -149,7 +149,7 @@ test.describe('the layout blocks developer page', () => {
         page.on('pageerror', (error) => errors.push(error.message));
         await page.goto(`./?dev=blocks&config=${variant}`);
         await expect(page.getByRole('heading', { name: 'بلوک‌های چیدمان', level: 1 })).toBeVisible();
-        await page.waitForTimeout(300);
+        await previewAnswered(page);
         expect(errors).toEqual([]);
         await expectNoOverflow(page);
       });

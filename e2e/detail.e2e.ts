@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectNoOverflow, snap } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, expectAccessible, expectNoOverflow, snap } from './support';
 
 /**
  * The detail pages as a listener walks them in the web preview: from a search to a work, its
@@ -7,15 +7,23 @@ import { expectAccessible, expectNoOverflow, snap } from './support';
  */
 
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY));
-/** The scroll offset once a smooth scroll has come to rest. */
-async function restingScroll(page: Page): Promise<number> {
-  let last = -1;
-  for (;;) {
-    await page.waitForTimeout(120);
-    const y = await scrollY(page);
-    if (y === last) return y;
-    last = y;
-  }
+/** The scroll offset once a smooth scroll has come to rest: unchanged over three frames. */
+function restingScroll(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let last = -1;
+        let still = 0;
+        const look = () => {
+          const y = Math.round(window.scrollY);
+          still = y === last ? still + 1 : 0;
+          last = y;
+          if (still >= 3) resolve(y);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 /** A work of the demo catalogue that belongs to an album, by an artist with similar artists. */

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, snap } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, expectAccessible, snap } from './support';
 
 // Records every native action the page sends to the preview's stand-in.
 function recordActions(): void {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectNoOverflow, snap } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, expectAccessible, expectNoOverflow, snap } from './support';
 
 /** The home slider's current dot, by its position. */
 function currentDot(page: Page): Promise<number> {
@@ -71,29 +71,33 @@ test.describe('the home page', () => {
   });
 
   test('the slider moves on by itself, and stops while the app is hidden', async ({ page }) => {
-    test.setTimeout(60_000);
+    // The page's timers run on the test's clock: time passes only when the test moves it on.
+    await page.clock.install();
     await page.goto('./');
     const slider = page.locator('[data-home-slider]');
     await expect(slider).toBeVisible();
     expect(await currentDot(page)).toBe(0);
     // The demo layout turns every 9 seconds.
-    await expect.poll(() => currentDot(page), { timeout: 12_000 }).toBe(1);
+    await page.clock.runFor(9_000);
+    await expect.poll(() => currentDot(page)).toBe(1);
     await setVisibility(page, 'hidden');
-    await page.waitForTimeout(10_000);
+    await page.clock.runFor(30_000);
     expect(await currentDot(page)).toBe(1);
     await setVisibility(page, 'visible');
-    await expect.poll(() => currentDot(page), { timeout: 12_000 }).toBe(0);
+    await page.clock.runFor(9_000);
+    await expect.poll(() => currentDot(page)).toBe(0);
     // A dot moves the rail to its slide at once.
     await slider.locator('[data-slide-dot]').nth(1).click();
     await expect.poll(() => currentDot(page)).toBe(1);
   });
 
   test('in still mode the slider stays where the listener left it', async ({ page }) => {
+    await page.clock.install();
     await page.addInitScript(() => localStorage.setItem('sv-still', '1'));
     await page.goto('./');
     await expect(page.locator('body')).toHaveClass(/\bstill\b/);
     await expect(page.locator('[data-home-slider]')).toBeVisible();
-    await page.waitForTimeout(10_000);
+    await page.clock.runFor(30_000);
     expect(await currentDot(page)).toBe(0);
   });
 

@@ -1,10 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectNoOverflow, snap } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, expectAccessible, expectNoOverflow, snap } from './support';
 
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY));
-/** Lets the page see its own scroll before the next step (scroll events come with the next frame). */
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+/** Taps a control and answers the page's scroll offset at the moment of the tap. */
+async function offsetAtTap(page: Page, control: Locator): Promise<number> {
+  await page.evaluate(() =>
+    window.addEventListener(
+      'pointerdown',
+      () => document.documentElement.setAttribute('data-tapped-at', String(Math.round(window.scrollY))),
+      { capture: true, once: true },
+    ),
+  );
+  await control.click();
+  return Number(await page.locator('html').getAttribute('data-tapped-at'));
+}
 
 test.describe('navigation history in the web preview', () => {
   test('pages come back through the back key and the browser buttons, at their scroll offset', async ({
@@ -27,11 +37,9 @@ test.describe('navigation history in the web preview', () => {
     await expect(settings).toBeVisible();
     const bottom = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
     expect(bottom).toBeGreaterThan(40);
+    // Left by the top bar's inbox, which stays in view: the tap finds the page at its bottom.
     await page.evaluate((y) => window.scrollTo(0, y), bottom);
-    await nextFrame(page);
-    expect(await scrollY(page)).toBe(bottom);
-
-    await page.getByRole('button', { name: 'اعلان‌ها' }).click();
+    expect(await offsetAtTap(page, page.getByRole('button', { name: 'صندوق پیام' }))).toBe(bottom);
     await expect(settings).toBeHidden();
     await expect.poll(() => scrollY(page)).toBe(0);
 
@@ -50,6 +58,14 @@ test.describe('navigation history in the web preview', () => {
     await page.goForward();
     await expect(settings).toBeVisible();
     await expect.poll(() => scrollY(page)).toBe(bottom);
+
+    // A row further up is scrolled into view for the tap: the page comes back where the tap found it.
+    const tappedAt = await offsetAtTap(page, page.getByRole('button', { name: 'اعلان‌ها' }));
+    expect(tappedAt).toBeLessThan(bottom);
+    await expect(settings).toBeHidden();
+    await backKey.click();
+    await expect(settings).toBeVisible();
+    await expect.poll(() => scrollY(page)).toBe(tappedAt);
     await page.goBack();
     await expect(tab('حساب من')).toHaveAttribute('aria-current', 'page');
 

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectNoOverflow, snap } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, expectAccessible, expectNoOverflow, snap } from './support';
 
 /** Rows of the home listing that play a work (not albums or playlists). */
 function playableRows(page: Page): Locator {
@@ -161,13 +161,37 @@ test.describe('the player in the web preview', () => {
   test('a slow start keeps the spinner until the sound runs', async ({ page }) => {
     await page.goto('./?latency=1500');
     const row = playableRows(page).first();
+    await expect(row).toBeVisible();
+    // Every state the first row and the mini player's button pass through from the tap on.
+    await page.evaluate(() => {
+      const states: string[] = [];
+      (window as unknown as { __states: string[] }).__states = states;
+      const note = () => {
+        const first = document.querySelector('#main [data-track-row]');
+        const glyph = first?.querySelector('.cover-overlay [class*="glyph-"]');
+        const name = [...(glyph?.classList ?? [])].find((word) => word.startsWith('glyph-')) ?? '';
+        const pending = first?.classList.contains('is-pending') ? 'pending' : 'settled';
+        const label = document.getElementById('miniToggle')?.getAttribute('aria-label') ?? '';
+        const state = `${pending} ${name} ${label}`;
+        if (states.at(-1) !== state) states.push(state);
+      };
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await row.locator('[data-play-track]').first().click();
     await expect(overlayGlyph(row, 'spinner')).toBeVisible();
-    await page.waitForTimeout(1200);
     await expect(row).toHaveClass(/\bis-pending\b/);
     await expect(page.locator('#miniToggle')).toHaveAttribute('aria-label', 'در حال آماده‌سازی');
     await expect(overlayGlyph(row, 'pause')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('#miniToggle')).toHaveAttribute('aria-label', 'مکث');
+    const states = await page.evaluate(() => (window as unknown as { __states: string[] }).__states);
+    const waiting = states.indexOf('pending glyph-spinner در حال آماده‌سازی');
+    const playing = states.findIndex((state) => state.endsWith(' مکث'));
+    expect(waiting).toBeGreaterThanOrEqual(0);
+    expect(playing).toBeGreaterThan(waiting);
+    // From the first spinner until the sound runs, nothing but the waiting state shows.
+    expect(new Set(states.slice(waiting, playing))).toEqual(
+      new Set(['pending glyph-spinner در حال آماده‌سازی']),
+    );
   });
 
   test('Space and the arrow keys drive the player; the settings page lists them', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectNoOverflow, snap } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, expectAccessible, expectNoOverflow, previewAnswered, snap } from './support';
 
 /** Types into the search field as an input method does: a composition, with input events. */
 async function composeQuery(page: Page, steps: readonly string[]): Promise<void> {
@@ -112,7 +112,8 @@ test.describe('the search page', () => {
     await field.press('Enter');
     const artists = page.locator('#artistResults');
     await expect(artists.getByRole('button', { name: /سپیده راد/ })).toBeVisible();
-    await page.waitForTimeout(700);
+    // Every answer, the late ones of the first query too, has arrived.
+    await previewAnswered(page);
     await expect(artists.getByRole('button', { name: /آرمان صدری/ })).toHaveCount(0);
     const titles = await page.locator('#searchResults .row-sub').allTextContents();
     expect(titles.length).toBeGreaterThan(0);

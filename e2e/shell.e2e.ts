@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { expectAccessible, expectNoOverflow, snap } from './support';
+import { expect, test, expectAccessible, expectNoOverflow, snap } from './support';
 
 test.describe('the app frame in the web preview', () => {
   test('tabs light one at a time and the settings keep still mode across a reload', async ({ page }) => {

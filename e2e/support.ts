@@ -1,5 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import { cpuSlowdown } from './slowdown';
+
+/** The pages of every test, slowed when `SV_E2E_CPU_SLOWDOWN` asks for it. */
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    if (cpuSlowdown > 1) {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await use(page);
+  },
+});
+
+export { expect };
 
 /** Scans the page for WCAG 2.1 A and AA violations and fails with their summary. */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
@@ -14,6 +28,11 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
 export async function expectNoOverflow(page: Page): Promise<void> {
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
   expect(overflow).toBeLessThanOrEqual(0);
+}
+
+/** Waits until the preview's stand-in native part has answered every action the page sent. */
+export async function previewAnswered(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { svPreviewWaiting?: number }).svPreviewWaiting === 0);
 }
 
 /** Saves a screenshot for a person to look at. */

@@ -29,6 +29,20 @@ export const PREVIEW_FAILURE = 'پیش‌نمایش این درخواست را �
 
 type ResultCallback = (id: number, ok: boolean, data: unknown) => void;
 
+declare global {
+  interface Window {
+    /** Actions the stand-in has not answered yet: browser tests wait for it to reach 0. */
+    svPreviewWaiting?: number;
+  }
+}
+
+let waiting = 0;
+
+function countWaiting(change: number): void {
+  waiting += change;
+  window.svPreviewWaiting = waiting;
+}
+
 function resultCallback(): ResultCallback {
   const callback = (window as unknown as { svResult?: ResultCallback }).svResult;
   return typeof callback === 'function' ? callback : () => undefined;
@@ -58,12 +72,21 @@ async function answer(action: ActionName, payload: unknown): Promise<unknown> {
   return data;
 }
 
+function settle(id: number, ok: boolean, data: unknown): void {
+  try {
+    resultCallback()(id, ok, data);
+  } finally {
+    countWaiting(-1);
+  }
+}
+
 export function previewBridge(action: string, payload: unknown, id: number): void {
+  countWaiting(1);
   const work = answer(action as ActionName, payload);
   const wait = delay();
   void work.then(
-    (data) => setTimeout(() => resultCallback()(id, true, data), wait),
-    (error: unknown) => setTimeout(() => resultCallback()(id, false, messageOf(error)), wait),
+    (data) => setTimeout(() => settle(id, true, data), wait),
+    (error: unknown) => setTimeout(() => settle(id, false, messageOf(error)), wait),
   );
 }
 
@@ -74,4 +97,5 @@ export function previewVersion(): string | undefined {
 
 export function installPreviewBridge(): void {
   window.previewBridge = Object.assign(previewBridge, { releaseVersion: previewVersion });
+  countWaiting(0);
 }

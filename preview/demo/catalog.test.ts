@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Track } from '../../src/shell/types';
 import { demoAlbumTracks, demoArtists, demoGenres, demoMoods, demoTrackById, demoWorks } from './catalog';
 
@@ -160,6 +160,24 @@ describe('demo artwork addresses', () => {
     );
     expect(addresses.some((address) => address.includes(`//user:pass@${window.location.host}/`))).toBe(true);
   });
+});
+
+describe('demo addresses of a preview served from a folder', () => {
+  const start = window.location.href;
+  afterEach(() => window.history.replaceState(null, '', start));
+
+  it.each([['/preview/'], ['/preview/index.html?latency=80#top'], ['/a/b/studio.html']])(
+    'from %s, lie beside the page, while the site pages stay on the origin',
+    (page) => {
+      window.history.replaceState(null, '', page);
+      const folder = new URL('./', window.location.href).pathname;
+      const work = demoWorks().find((candidate) => acceptedImage(candidate.artwork_url));
+      expect(work?.artwork_url).toBe(`${origin}${folder}art/w-${String(work?.id)}.svg`);
+      const [artist] = demoArtists();
+      expect(artist?.image).toBe(`${origin}${folder}art/artist-${String(artist?.id)}.svg`);
+      expect(new URL(artist?.url ?? '').pathname).toMatch(/^\/artist\/[a-z0-9-]+\/$/);
+    },
+  );
 });
 
 describe('demo artists', () => {

@@ -7,32 +7,37 @@ export { demoGenres, demoMoods } from './facets';
 
 /**
  * The demo catalogue as the preview's answers hand it out. Every call returns fresh records whose
- * addresses point at the preview's own origin, so a page that changes a record never changes the
- * catalogue, and the origin is read when the answer is made: it is only known in the browser.
+ * addresses point at the preview's own files, so a page that changes a record never changes the
+ * catalogue, and the address is read when the answer is made: it is only known in the browser.
  */
 
 /** The parts of the preview's address that artwork and page addresses are built from. */
 export interface PreviewLocation {
   origin: string;
-  protocol: string;
+  /** The folder of the preview's page ("http://host/sub/"): its drawn files lie under it. */
+  base: string;
   host: string;
   hostname: string;
 }
 
+/** Where the preview runs: its page may lie in any folder of its origin, not only at the root. */
 export function previewLocation(): PreviewLocation {
-  const { origin, protocol, host, hostname } = window.location;
-  return { origin, protocol, host, hostname };
+  const { origin, host, hostname, href } = window.location;
+  return { origin, base: new URL('./', href).href, host, hostname };
 }
 
 /**
- * Resolves a demo address: a drawn file ("art/…") lies on the preview's origin; the marked ones
+ * Resolves a demo address: a drawn file ("art/…") lies beside the preview's page; the marked ones
  * lie on its host but break the acceptance rule (credentials, a host that only begins with it);
  * anything else is already absolute and kept.
  */
 export function resolveDemoAddress(value: string, where: PreviewLocation = previewLocation()): string {
-  if (value.startsWith('art/')) return `${where.origin}/${value}`;
+  if (value.startsWith('art/')) return new URL(value, where.base).href;
   if (value.startsWith(CREDENTIALS_MARK)) {
-    return `${where.protocol}//user:pass@${where.host}/${value.slice(CREDENTIALS_MARK.length)}`;
+    const url = new URL(value.slice(CREDENTIALS_MARK.length), where.base);
+    url.username = 'user';
+    url.password = 'pass';
+    return url.href;
   }
   if (value.startsWith(LOOKALIKE_MARK)) {
     return `https://www.${where.hostname}.images.example.net/${value.slice(LOOKALIKE_MARK.length)}`;
@@ -89,14 +94,18 @@ export function creditsArtist(work: Track, artistId: number): boolean {
   return (work.artist_ids ?? []).some((id) => Number(id) === artistId);
 }
 
-/** Every artist of the demo catalogue, with portrait and page addresses on the preview's origin. */
+/**
+ * Every artist of the demo catalogue, with a portrait beside the preview's page and the address of
+ * the artist's page on the site, whose origin is the preview's.
+ */
 export function demoArtists(): DemoArtist[] {
-  const { origin } = previewLocation();
+  const where = previewLocation();
+  const { origin } = where;
   const works = baseWorks();
   return ARTIST_DEFS.map((artist) => ({
     id: artist.id,
     name: artist.name,
-    image: `${origin}/art/artist-${artist.id}.svg`,
+    image: resolveDemoAddress(`art/artist-${artist.id}.svg`, where),
     initial: Array.from(artist.name)[0] ?? '',
     tracks: works.filter((work) => !isCollectionKind(work.kind) && creditsArtist(work, artist.id)).length,
     url: `${origin}/artist/${artist.slug}/`,

@@ -3,17 +3,17 @@ import { DEMO_LISTENERS } from './listeners';
 import { SITE_SESSION_KEY } from './site-session';
 
 /**
- * The site's sign-in page as the web preview serves it at "/login/": a single button that signs
- * the visitor in on the site as the first demo listener (the listener and a follow token in the
- * tab's session store, as the preview's own sign-in step does) and goes back to the
- * address in `redirect_to`, accepted only on the preview's own origin. It is a page of the preview,
- * never of the app build.
+ * The site's sign-in page as the web preview serves it at "login/" beside its own page: a single
+ * button that signs the visitor in on the site as the first demo listener (the listener and a
+ * follow token in the tab's session store, as the preview's own sign-in step does) and goes back
+ * to the address in `redirect_to`, accepted only on the preview's own origin, else to the
+ * preview's page. It is a page of the preview, never of the app build.
  */
 export function loginPage(): string {
   const listener = DEMO_LISTENERS[0];
   const script = `(() => {
   const params = new URLSearchParams(location.search);
-  let back = new URL('/', location.origin);
+  let back = new URL('../', location.href);
   try {
     const asked = new URL(params.get('redirect_to') || '/', location.origin);
     if (asked.origin === location.origin) back = asked;

@@ -2,6 +2,7 @@ import { resetBackSteps } from '../shell/nav/back';
 import { installBridge } from '../shell/bridge';
 import { brenaNavSetup, resetNavigationSetup } from '../shell/nav/nav';
 import { setHistoryPlatform } from '../shell/nav/history';
+import { releaseOffset } from '../shell/nav/offset';
 import { brenaNav, resetNavState } from '../shell/nav/state';
 import { initNavigation } from '../shell/nav/init';
 import { fakeHistory, type FakeHistory } from './fake-history';
@@ -24,6 +25,7 @@ export function startNavigation(initialState: unknown = null): FakeHistory {
   resetShell();
   resetBackSteps();
   resetNavState();
+  releaseOffset();
   resetNavigationSetup();
   const history = fakeHistory(initialState);
   setHistoryPlatform(history);

@@ -164,23 +164,31 @@ describe('following in the web preview', () => {
     expect(toastText()).toContain(TOKEN_EXPIRED);
   });
 
-  it('without a token, remembers the intent and leaves for the sign-in page', async () => {
-    const leave = vi.spyOn(siteExit, 'leave').mockImplementation(() => undefined);
-    window.history.replaceState(null, '', '/app/index.html?view=x');
-    await openInPreview();
-    void followArtist();
-    expect(readJson(brenaSessionStore(), KEYS.artistFollowIntent)).toEqual({ id: 301, at: 10_000_000 });
-    const address = new URL(String(leave.mock.calls[0]?.[0]));
-    expect(address.pathname).toBe('/login/');
-    expect(address.origin).toBe(window.location.origin);
-    const back = new URL(address.searchParams.get('redirect_to') ?? '');
-    expect(back.pathname).toBe('/app/');
-    expect([...back.searchParams]).toEqual([
-      ['artist', '301'],
-      ['follow', '1'],
-    ]);
-    expect(host.runs.filter((run) => run.action.startsWith('artistFollow'))).toHaveLength(0);
-  });
+  it.each([
+    ['/index.html?view=x', '/'],
+    ['/app/index.html?view=x', '/app/'],
+    ['/app/', '/app/'],
+  ])(
+    'without a token, remembers the intent and leaves from %s for the sign-in page beside it',
+    async (page, folder) => {
+      const leave = vi.spyOn(siteExit, 'leave').mockImplementation(() => undefined);
+      window.history.replaceState(null, '', page);
+      await openInPreview();
+      void followArtist();
+      expect(readJson(brenaSessionStore(), KEYS.artistFollowIntent)).toEqual({ id: 301, at: 10_000_000 });
+      const address = new URL(String(leave.mock.calls[0]?.[0]));
+      expect(address.pathname).toBe(`${folder}login/`);
+      expect(address.origin).toBe(window.location.origin);
+      expect([...address.searchParams.keys()]).toEqual(['redirect_to']);
+      const back = new URL(address.searchParams.get('redirect_to') ?? '');
+      expect(back.pathname).toBe(folder);
+      expect([...back.searchParams]).toEqual([
+        ['artist', '301'],
+        ['follow', '1'],
+      ]);
+      expect(host.runs.filter((run) => run.action.startsWith('artistFollow'))).toHaveLength(0);
+    },
+  );
 
   it('ignores a tap while the follow state is being read', () => {
     const artist = openArtist();

@@ -57,12 +57,16 @@ export function putFollowResult(artist: ArtistRecord, state: unknown): void {
   }
 }
 
-/** The site's sign-in page on the page's own origin, coming back to this artist with the follow. */
+/**
+ * The site's sign-in page beside the page (the web preview may be served from any folder of its
+ * origin), coming back to this artist with the follow.
+ */
 export function signInAddress(id: number): string {
-  const back = new URL('./', window.location.href);
+  const folder = new URL('./', window.location.href);
+  const back = new URL(folder);
   back.searchParams.set('artist', String(id));
   back.searchParams.set('follow', '1');
-  const login = new URL('/login/', window.location.origin);
+  const login = new URL('login/', folder);
   login.searchParams.set('redirect_to', back.href);
   return login.href;
 }

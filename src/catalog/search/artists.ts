@@ -8,6 +8,7 @@ import { safeImg } from '../../shell/tracks';
 import { enterArtist } from '../artist/open';
 import { normalizeArtistQuery } from './normalize';
 import { patchBrowse } from './patch';
+import { searchCatalogResults } from './results';
 import { browseShows, browseView, emptyArtistSearch, MAX_QUERY, MIN_QUERY } from './state';
 import type { ArtistRecord, ArtistSearch } from './types';
 import { browseValues } from '../browse/values';
@@ -73,6 +74,8 @@ export async function searchArtists(query: string, append = false): Promise<void
     if (browseView.artistSearch === record) {
       record.loading = false;
       updateArtistResults();
+      // The works results hold back their empty notice while artists may still answer the search.
+      patchBrowse(byId('searchResults'), searchCatalogResults());
     }
   }
 }

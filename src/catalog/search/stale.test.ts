@@ -9,8 +9,10 @@ import { flush, type NativeRun, type TestHost } from '../../testing/host';
 import { listing } from '../browse/context';
 import { discoverState, DISCOVER_RETRY_MS } from '../browse/discover';
 import { facets } from '../browse/facets';
+import { currentCatalogKey } from '../store/query';
 import { browseView } from './state';
 import { startSearch } from './testing';
+import { updateCatalogView } from './update';
 
 let host: TestHost;
 
@@ -107,6 +109,42 @@ describe('the artist results', () => {
     await flush();
     expect(byId('searchResults')!.textContent).not.toContain('پیدا نشد');
     expect(artistNames()).toEqual(['Aster Vale']);
+  });
+});
+
+describe('a search that finds nothing', () => {
+  /** Holds the works answer of the catalogue until the test sends it. */
+  function holdWorks(): () => void {
+    let send = () => undefined as void;
+    provide('loadCatalog', () => {
+      const key = currentCatalogKey();
+      S.busy = true;
+      send = () => {
+        Object.assign(S, { tracks: [], catalogViewKey: key, busy: false, catalogError: false });
+        updateCatalogView();
+      };
+      return Promise.resolve();
+    });
+    return () => send();
+  }
+
+  it.each([
+    ['the works answer first', ['works', 'artists']],
+    ['the artists answer first', ['artists', 'works']],
+  ])('shows the empty notice of the works once both end empty, %s', async (_, order) => {
+    const sendWorks = holdWorks();
+    submit('ناپیدا');
+    const answers: Record<string, () => void> = {
+      works: sendWorks,
+      artists: () => host.answer(artistRuns()[0], { artists: [], more: false }),
+    };
+    for (const answer of order) {
+      expect(byId('searchResults')!.textContent).not.toContain('پیدا نشد');
+      answers[answer]?.();
+      await flush();
+    }
+    expect(byId('searchResults')!.textContent).toContain('اثری با این عبارت پیدا نشد.');
+    expect(byId('artistResults')!.textContent?.trim()).toBe('');
   });
 });
 

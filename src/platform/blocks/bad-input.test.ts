@@ -110,7 +110,7 @@ describe('configurations of the wrong shape', () => {
       brenaCopy('browse_title', 'کشف موسیقی');
       brenaRegisteredOrder('search');
       brenaManagedBlock('x', html`<p>x</p>`);
-      hasBrenaLayout();
+      hasBrenaLayout(P.config.brena_platform);
     }).not.toThrow();
     expect(host.of('album')).toHaveLength(0);
   });

@@ -243,10 +243,16 @@ describe('a configuration fetch', () => {
     expect(toastText()).not.toBe('');
   });
 
-  it('asks the platform view when the record has no editor layout and merges its layout', async () => {
+  it.each([
+    ['a platform record without an editor layout', undefined, { brena_platform: { releases: { all: [] } } }],
+    // A missing record is no layout, whatever layout an earlier configuration left.
+    ['no platform record, after a stored layout', { layout: { revision: 'r6' } }, {}],
+  ])('asks the platform view for %s and merges its layout', async (_, before, platform) => {
+    if (before) P.config = { schema: 1, brena_platform: before };
     const done = loadConfig();
-    answerConfig({ schema: 1, home_title: 'سلام', brena_platform: { releases: { all: [] } } });
+    answerConfig({ schema: 1, home_title: 'سلام', ...platform });
     await settle();
+    expect(host.pending('platform')?.payload).toEqual({ view: 'home' });
     host.answer(host.pending('platform'), { layout: LAYOUT, enabled: { emotional_experience: 1 } });
     await done;
     expect(P.config).toMatchObject({

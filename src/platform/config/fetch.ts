@@ -167,7 +167,7 @@ async function fetchConfig(flight: Flight): Promise<void> {
 /** The end of a failed fetch, when it is still the newest. */
 function fetchFailed(error: unknown, flight: Flight, current: () => boolean): void {
   if (!current()) return;
-  if (!hasBrenaLayout()) layoutError = true;
+  if (!hasBrenaLayout(P.config.brena_platform)) layoutError = true;
   if (isStudioPreview()) service('brenaStudioMessage')?.('sv-studio-error');
   markUnloadedSections();
   if (S.page === 'home') render();

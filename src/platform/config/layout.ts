@@ -9,8 +9,11 @@ export function brenaPlatform(): PlatformRecord {
   return asRecord(P.config.brena_platform);
 }
 
-/** True when the platform record's layout carries an editor layout. */
-export function hasBrenaLayout(platform: unknown = P.config.brena_platform): boolean {
+/**
+ * True when the platform record's layout carries an editor layout. The record is always passed:
+ * a record that is missing is no layout, never the one the current configuration holds.
+ */
+export function hasBrenaLayout(platform: unknown): boolean {
   if (!isRecord(platform)) return false;
   const layout = platform.layout;
   if (!isRecord(layout)) return false;

@@ -254,6 +254,7 @@ describe('layout readers', () => {
     [{ layout: { revision: '' } }, false],
     [{ layout: 'x' }, false],
     [null, false],
+    [undefined, false],
   ])('hasBrenaLayout(%j) → %s', (platform, has) => {
     expect(hasBrenaLayout(platform)).toBe(has);
   });

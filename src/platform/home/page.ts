@@ -138,6 +138,6 @@ function fallbackHome(): Markup {
 
 /** The home page content. */
 export function home(): Markup {
-  if (hasBrenaLayout() || service('studioReady')?.()) return brenaHomeParts();
+  if (hasBrenaLayout(P.config.brena_platform) || service('studioReady')?.()) return brenaHomeParts();
   return fallbackHome();
 }

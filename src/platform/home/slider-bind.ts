@@ -16,6 +16,11 @@ let lastKey = '';
 let lastInput = 0;
 let hovered = false;
 let pressed = false;
+/**
+ * The slide a move of the app's own (a turn, a dot) is heading to: while the rail glides there its
+ * dots show that slide, not the one being left, until the rail arrives or the listener takes over.
+ */
+let heading: { rail: HTMLElement; index: number } | null = null;
 const bound = new WeakSet<Element>();
 
 /** The autoplay interval of a layout: `interval` seconds (default 8), at least 5000 ms. */
@@ -44,6 +49,7 @@ export function slideInView(rail: HTMLElement): number {
 
 /** Scrolls the rail to a slide; the distance is negative when the rail runs right to left. */
 export function scrollToSlide(rail: HTMLElement, index: number, behavior: ScrollBehavior): void {
+  heading = slideInView(rail) === index ? null : { rail, index };
   const distance = rail.clientWidth * index;
   const left = isRtl(rail) ? -distance : distance;
   if (typeof rail.scrollTo === 'function') rail.scrollTo({ left, behavior });
@@ -60,7 +66,9 @@ function markDot(slider: Element, index: number): void {
 }
 
 function noteInView(slider: Element, rail: HTMLElement): void {
-  const index = slideInView(rail);
+  let index = slideInView(rail);
+  if (heading?.rail === rail && heading.index !== index) index = heading.index;
+  else heading = null;
   lastKey = slidesOf(rail)[index]?.dataset.slideKey ?? '';
   markDot(slider, index);
 }
@@ -71,6 +79,7 @@ function bindSlider(slider: HTMLElement, rail: HTMLElement): void {
   rail.addEventListener('scroll', () => noteInView(slider, rail), { passive: true });
   const input = () => {
     lastInput = performance.now();
+    heading = null;
   };
   slider.addEventListener('pointerdown', () => {
     pressed = true;
@@ -157,6 +166,7 @@ export function resetSlider(): void {
   stopSliderTimer();
   lastKey = '';
   lastInput = 0;
+  heading = null;
   hovered = false;
   pressed = false;
 }

@@ -9,6 +9,7 @@ import {
   siteServicesOn,
 } from './account';
 import { historyPlatform, readNavRecord, stateWith } from './history';
+import { entryOffset, releaseOffset } from './offset';
 import { currentRoute, currentSnapshot, isPrivateRoute, routeKey } from './route';
 import { restoreEntry } from './restore';
 import { brenaNav, makeNavScope, storeNavEntry, type BackPending, type NavEntry } from './state';
@@ -19,7 +20,6 @@ import { preserveRender, setPage } from '../render/render';
 import { closeSheet } from '../overlays/sheet';
 import { S } from '../state';
 import { errorMessage, toast } from '../overlays/toast';
-import { pageScroll } from '../render/ui';
 
 /**
  * Navigation history: every route the user reaches becomes an entry of the platform's history
@@ -35,10 +35,13 @@ export const FOCUS_RECHECK_MS = 60_000;
 let installed = false;
 let hooksAdded = false;
 
+/** Input by which the user moves the page or acts on it: a held restore offset gives way to it. */
+const USER_INPUT = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+
 function keepScroll(): void {
   const entry = brenaNav.current;
   if (!entry || brenaNav.restoring || S.player || S.sheet) return;
-  entry.y = pageScroll();
+  entry.y = entryOffset(entry);
 }
 
 function runFallback(fallback: (() => void) | undefined): void {
@@ -90,6 +93,10 @@ export function brenaNavSetup(): void {
     // A platform without the setting scrolls by itself; the restore's own scroll still wins.
   }
   window.addEventListener('scroll', keepScroll, { passive: true });
+  // A tap may come before the browser reports the scroll that preceded it: read the offset first.
+  window.addEventListener('click', keepScroll, { capture: true, passive: true });
+  for (const type of USER_INPUT)
+    window.addEventListener(type, releaseOffset, { capture: true, passive: true });
   platform.onPop(onPop);
   addLifecycleHooks();
 }

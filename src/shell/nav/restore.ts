@@ -9,6 +9,7 @@ import {
   siteServicesOn,
 } from './account';
 import { historyPlatform, stateWith, type PoppedRecord } from './history';
+import { applyEntryOffset, entryOffset, releaseOffset } from './offset';
 import {
   brenaNavBase,
   currentRoute,
@@ -25,7 +26,6 @@ import { setPage } from '../render/render';
 import { closeSheet } from '../overlays/sheet';
 import { S } from '../state';
 import { errorMessage, toast } from '../overlays/toast';
-import { pageScroll } from '../render/ui';
 
 /**
  * Restoring a popped history entry. Restores may overlap (two quick steps back): each takes a
@@ -47,10 +47,6 @@ function restoreOther(route: NavRoute, context: RestoreContext): void {
   else context.otherwise();
 }
 
-function scrollToOffset(y: number): void {
-  window.scrollTo({ top: y, left: 0, behavior: 'instant' });
-}
-
 /** The `previous` of an entry rebuilt from a record whose entry is not kept in memory. */
 function previousOf(record: PoppedRecord, own: boolean): number | null {
   if (record.previous === null) return null;
@@ -70,7 +66,8 @@ export async function restoreEntry(record: PoppedRecord): Promise<void> {
 
   // 1. Leave the entry shown: keep its offset unless an overlay holds the page or a restore already moved it.
   const leaving = brenaNav.current;
-  if (leaving && !brenaNav.restoring && !S.player && !S.sheet) leaving.y = pageScroll();
+  if (leaving && !brenaNav.restoring && !S.player && !S.sheet) leaving.y = entryOffset(leaving);
+  releaseOffset();
   brenaNav.restoring = true;
   const epoch = accountEpoch();
   const current = stored !== null && stored.epoch === epoch;
@@ -119,8 +116,7 @@ export async function restoreEntry(record: PoppedRecord): Promise<void> {
     else restoreOther(route, context);
     if (!latest()) return;
 
-    // 6. Back to where the user was.
-    scrollToOffset(stored?.y ?? 0);
+    // 6. Back to where the user was, once the current entry is written (see finishRestore).
     done = true;
   } catch (error) {
     const message = errorMessage(error);
@@ -155,6 +151,7 @@ function finishRestore(record: PoppedRecord, stored: NavEntry | null, own: boole
   };
   brenaNav.current = entry;
   storeNavEntry(entry);
+  if (done) applyEntryOffset(entry);
   if (done && stored && stored.key === entry.key) return;
   const platform = historyPlatform();
   try {
