@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 import { expectAccessible, expectNoOverflow, snap } from './support';
 
 test.describe('the release gate', () => {
