@@ -2,8 +2,10 @@ import { demoAlbumTracks, demoTrackById } from '../demo/catalog';
 import { installHostileMode } from '../hostile';
 import { installPlayerHandlers } from '../player/handlers';
 import { installArtistHandlers } from './artist';
+import { installArtistShelfHandlers } from './artist-shelves';
 import { installBrowseHandlers } from './browse';
 import { installCatalogHandlers } from './catalog';
+import { installCollectionHandlers } from './collections';
 import { installConfigHandlers } from './config';
 import { installCoreHandlers } from './core';
 import { installDetailHandlers } from './detail';
@@ -18,6 +20,8 @@ export function installHandlers(): void {
   installPlayerHandlers({ trackById: demoTrackById, albumTracks: demoAlbumTracks });
   installDetailHandlers();
   installArtistHandlers();
+  installCollectionHandlers();
+  installArtistShelfHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();
