@@ -46,7 +46,7 @@ export function brenaArtistLink(artist: ShelfArtist): Markup {
 }
 
 function rankBadge(artist: ShelfArtist, options: CardOptions): Markup {
-  if (!options.ranks || artist.rank <= 0) return nothing;
+  if (!options.ranks || !(artist.rank > 0)) return nothing;
   return html`<span class="artist-rank">رتبه ${faNumber(artist.rank)}</span>`;
 }
 

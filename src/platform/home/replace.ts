@@ -1,8 +1,8 @@
 import { brenaBindStyles } from '../blocks/bind-styles';
+import { brenaBindCollections } from '../collections/hydrate';
 import { byId } from '../../shell/render/dom';
 import { parseMarkup } from '../../shell/html';
 import { recordMarkup } from '../../shell/render/patch';
-import { service } from '../../shell/registry';
 import { render } from '../../shell/render/render';
 import { updateTrackRows } from '../../shell/tracks';
 import { brenaHomeParts } from './page';
@@ -23,6 +23,6 @@ export function replaceHomePart(id: string): void {
   recordMarkup(fresh, fresh.outerHTML);
   old.replaceWith(fresh);
   brenaBindStyles(main);
-  service('brenaBindCollections')?.(main);
+  brenaBindCollections(main);
   updateTrackRows();
 }
