@@ -33,7 +33,14 @@ export function homeCollections(works: Pool): Record<string, unknown> {
           filters: { mood: MOOD.focus },
           design: { hide_action: true },
         },
-        { id: 'albums', label: 'آلبوم‌ها', source: 'album', sample: { tracks: works.albums.slice(2, 7) } },
+        {
+          id: 'albums',
+          label: 'آلبوم‌ها',
+          source: 'album',
+          sample: { tracks: works.albums.slice(2, 7) },
+          target: 'search',
+          button: 'همهٔ آلبوم‌ها',
+        },
       ],
     },
     pianoCollection: collection('pianoCollection', 'home', {
