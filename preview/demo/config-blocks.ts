@@ -102,10 +102,11 @@ export function homeBlocks(works: Pool, now: number): Record<string, unknown> {
     genres: { title: 'مسیرت رو پیدا کن', subtitle: 'سبک‌های موسیقی', count: 6, design: d.none },
     personal: {
       title: 'برای تو',
-      style: 'grouped',
+      subtitle: 'از روی آنچه باز می‌کنی و می‌شنوی',
+      style: 'rail',
+      count: 7,
       starts_at: now - DAY,
-      design: d.grouped,
-      sample: { tracks: works.tracks.slice(6, 11) },
+      design: { section_icon: 'headphones', tint: 'violet' },
     },
   };
 }
