@@ -28,6 +28,24 @@ export interface Candidate {
   artist: string;
 }
 
+/**
+ * Artwork addresses already checked against the site origin. Ranking runs again after every
+ * event over mostly the same works, and parsing an address is the dearest step of it.
+ */
+const artworkChecked = new Map<string, boolean>();
+const ARTWORK_CHECKS_KEPT = 2048;
+
+function hasSiteArtwork(track: Track): boolean {
+  const key = `${String(track.thumbnail_url)}\n${String(track.artwork_url)}`;
+  let known = artworkChecked.get(key);
+  if (known === undefined) {
+    known = thumbnailOf(track) !== '';
+    if (artworkChecked.size >= ARTWORK_CHECKS_KEPT) artworkChecked.clear();
+    artworkChecked.set(key, known);
+  }
+  return known;
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
@@ -74,13 +92,13 @@ export function scoreCandidates(
   const out: Candidate[] = [];
   for (const track of works) {
     const id = termId(track.id);
-    if (!id || excluded.has(id) || !text(track.title) || !text(track.artist) || !thumbnailOf(track)) continue;
+    if (!id || excluded.has(id) || !text(track.title) || !text(track.artist)) continue;
     const artists = tasteTerms(track, 'artist');
     const score =
       relevance(weights.artist, artists) +
       0.85 * relevance(weights.genre, tasteTerms(track, 'genre')) +
       0.75 * relevance(weights.mood, tasteTerms(track, 'mood'));
-    if (!(score > 0)) continue;
+    if (!(score > 0) || !hasSiteArtwork(track)) continue;
     out.push({ track, id, score, artist: artists[0] !== undefined ? `#${artists[0]}` : text(track.artist) });
   }
   return out;
