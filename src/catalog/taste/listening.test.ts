@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { svState } from '../../playback/player/sv-state';
-import { provide, resetServices } from '../../shell/registry';
-import { resetState } from '../../shell/state';
+import { provide } from '../../shell/registry';
 import type { Track } from '../../shell/types';
 import { mountFrame } from '../../testing/host';
-import { rememberCatalogTrack, resetMemories } from '../store/memory';
-import { measureListening, resetListening } from './listening';
-import { resetPersonalShelf } from './shelf';
-import { resetTaste, taste } from './storage';
+import { rememberCatalogTrack } from '../store/memory';
+import { measureListening } from './listening';
+import { taste } from './storage';
+import { resetTasteFixture } from './fixture';
 
 const SECOND = 1000;
 
@@ -47,12 +46,7 @@ beforeAll(() => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(1_700_000_000_000);
-  resetState();
-  resetServices();
-  resetTaste();
-  resetListening();
-  resetMemories();
-  resetPersonalShelf();
+  resetTasteFixture();
   provide('tasteMeasurePush', measureListening);
 });
 

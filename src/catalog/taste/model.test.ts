@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetServices } from '../../shell/registry';
-import { resetState } from '../../shell/state';
-import { KEYS, resetStores } from '../../shell/storage';
-import { resetMemories } from '../store/memory';
+import { KEYS } from '../../shell/storage';
 import { recordTaste, rememberPanelFollow } from './model';
-import { resetPersonalShelf } from './shelf';
-import { readTaste, resetTaste, taste } from './storage';
+import { readTaste, taste } from './storage';
 import { tasteWeights } from './weights';
+import { resetTasteFixture } from './fixture';
 
 const NOW = 1_700_000_000_000;
 const MINUTE = 60_000;
@@ -27,13 +24,7 @@ function store(value: unknown): void {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(NOW);
-  localStorage.clear();
-  resetStores();
-  resetTaste();
-  resetState();
-  resetMemories();
-  resetServices();
-  resetPersonalShelf();
+  resetTasteFixture();
 });
 
 afterEach(() => {

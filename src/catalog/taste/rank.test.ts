@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { P, resetPlatformState } from '../../shell/platform-state';
-import { provide, resetServices } from '../../shell/registry';
-import { resetState, S } from '../../shell/state';
-import { resetStores } from '../../shell/storage';
+import { P } from '../../shell/platform-state';
+import { provide } from '../../shell/registry';
+import { S } from '../../shell/state';
 import type { Track } from '../../shell/types';
-import { resetCatalogCache, storeCatalog } from '../store/cache';
-import { resetMemories } from '../store/memory';
+import { storeCatalog } from '../store/cache';
 import { HOME_CATALOG_KEY } from '../store/query';
 import { recordTaste } from './model';
 import { knownWorks, pickCandidates, rankPersonalTracks, scoreCandidates, type Candidate } from './rank';
-import { resetPersonalShelf } from './shelf';
-import { resetTaste, taste } from './storage';
+import { taste } from './storage';
 import { tasteWeights } from './weights';
+import { resetTasteFixture } from './fixture';
 
 const NOW = 1_700_000_000_000;
 const site = 'https://sorvane.example';
@@ -38,15 +36,7 @@ const ids = (list: readonly Track[]) => list.map((track) => Number(track.id));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(NOW);
-  localStorage.clear();
-  resetStores();
-  resetTaste();
-  resetState();
-  resetPlatformState();
-  resetServices();
-  resetMemories();
-  resetCatalogCache();
-  resetPersonalShelf();
+  resetTasteFixture();
 });
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provide, resetServices } from '../../shell/registry';
-import { resetState, S } from '../../shell/state';
+import { provide } from '../../shell/registry';
+import { S } from '../../shell/state';
 import type { Track } from '../../shell/types';
-import { rememberCatalogTrack, resetMemories } from '../store/memory';
+import { rememberCatalogTrack } from '../store/memory';
 import { recordTaste, rememberPanelFollow } from './model';
-import { resetPersonalShelf } from './shelf';
-import { resetTaste, taste } from './storage';
+import { taste } from './storage';
 import { tasteSeed, tasteWeights } from './weights';
+import { resetTasteFixture } from './fixture';
 
 const NOW = 1_700_000_000_000;
 const DAY = 86_400_000;
@@ -27,11 +27,7 @@ function weightsAt(days: number) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(NOW);
-  resetTaste();
-  resetState();
-  resetMemories();
-  resetServices();
-  resetPersonalShelf();
+  resetTasteFixture();
 });
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { homeOrder } from '../home/order';
 import { isStudioPreview } from '../../shell/env';
 import { service } from '../../shell/registry';
 import { S } from '../../shell/state';
-import { positiveInt } from './records';
+import { positiveId } from '../../catalog/store/records';
 
 /**
  * Where an artist shelf belongs: the context being browsed on the search page (a genre, an
@@ -32,7 +32,7 @@ export function brenaArtistSectionVisible(block: Record<string, unknown>): boole
 }
 
 function firstId(list: unknown): number {
-  return positiveInt(asRecord(asList(list)[0]).id);
+  return positiveId(asRecord(asList(list)[0]).id);
 }
 
 /** The term id an artist shelf of a scope shows: the browsed genre, activity or feeling's term. */
@@ -40,17 +40,17 @@ export function contextTerm(scope: string, genre: unknown): number {
   const platform = brenaPlatform();
   const emotions = asRecord(platform.artist_emotions);
   let term: number;
-  if (genre !== undefined) term = positiveInt(genre);
-  else if (scope === 'genre') term = S.page === 'search' ? positiveInt(S.genre) : 0;
-  else if (scope === 'activity') term = positiveInt(service('listenerFilters')?.().activity);
+  if (genre !== undefined) term = positiveId(genre);
+  else if (scope === 'genre') term = S.page === 'search' ? positiveId(S.genre) : 0;
+  else if (scope === 'activity') term = positiveId(service('listenerFilters')?.().activity);
   else {
     const emotion = service('listenerFilters')?.().emotion ?? '';
-    term = emotion ? positiveInt(emotions[emotion]) : 0;
+    term = emotion ? positiveId(emotions[emotion]) : 0;
   }
   if (term || !isStudioPreview()) return term;
   if (scope === 'genre') return firstId(platform.genre_preview);
   if (scope === 'activity') return firstId(platform.activities);
-  return positiveInt(Object.values(emotions)[0]);
+  return positiveId(Object.values(emotions)[0]);
 }
 
 const DISCOVER_SOURCES: ReadonlySet<string> = new Set(['people', 'less-heard']);

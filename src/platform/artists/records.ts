@@ -1,19 +1,9 @@
+import { positiveId } from '../../catalog/store/records';
 import { isOn, isRecord } from '../config/values';
 import type { Track } from '../../shell/types';
 import type { ArtistShelfData, ShelfArtist } from './types';
 
 /** Shape checks for artists from the layout and from answers: each field is read in its type. */
-
-/** A positive safe integer from a number or decimal text; 0 otherwise. */
-export function positiveInt(value: unknown): number {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(number) && number > 0 ? number : 0;
-}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -30,14 +20,14 @@ function workOf(value: unknown): Track | null {
 /** An artist with a positive id, or null. */
 export function shelfArtist(value: unknown): ShelfArtist | null {
   if (!isRecord(value)) return null;
-  const id = positiveInt(value.id);
+  const id = positiveId(value.id);
   if (!id) return null;
   return {
     id,
     name: textOf(value.name),
     image: textOf(value.image),
     url: textOf(value.url),
-    rank: positiveInt(value.rank),
+    rank: positiveId(value.rank),
     description: textOf(value.description),
     less_heard: isOn(value.less_heard),
     work: workOf(value.work),
@@ -55,7 +45,7 @@ export function shelfData(answer: unknown): ArtistShelfData {
   const groups: Record<string, ShelfArtist[]> = {};
   if (isRecord(record.groups)) {
     for (const [term, list] of Object.entries(record.groups)) {
-      const id = positiveInt(term);
+      const id = positiveId(term);
       if (id) groups[String(id)] = artistList(list);
     }
   }
