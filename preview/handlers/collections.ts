@@ -1,9 +1,9 @@
 import type { PlatformPayload } from '../../src/shell/actions';
 import type { Track } from '../../src/shell/types';
 import { controls } from '../controls';
-import { demoWorks } from '../demo/catalog';
+import { demoTrackById } from '../demo/catalog';
 import { configVariant, demoPlatform } from '../demo/config';
-import { isCollectionKind } from '../demo/works';
+import { baseWorks, isCollectionKind } from '../demo/works';
 import { PAGE_SIZE, type WorksPage } from './catalog';
 import { platformView } from './platform';
 
@@ -34,8 +34,21 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 }
 
+/** The demo layout of each variant, built once: its collections do not change while the page runs. */
+const layouts = new Map<string, Rule>();
+
+function demoLayout(): Rule {
+  const variant = configVariant(controls().params);
+  let layout = layouts.get(variant);
+  if (!layout) {
+    layout = record(demoPlatform(variant).layout);
+    layouts.set(variant, layout);
+  }
+  return layout;
+}
+
 function blockOf(id: string): Rule | null {
-  const layout = record(demoPlatform(configVariant(controls().params)).layout);
+  const layout = demoLayout();
   const home = id === 'releases' || id === 'curated';
   const block = record(home ? layout.blocks : layout.studio_blocks)[id];
   if (block && typeof block === 'object') return record(block);
@@ -51,8 +64,9 @@ function ruleOf(block: Rule, id: string, tab: string): Rule | null {
   return id === 'releases' && own.length === 0 && kind ? { id: tab, source: kind } : null;
 }
 
-function bySource(source: string, rule: Rule, block: Rule): Track[] {
-  const works = demoWorks().filter((work) => Number(work.id) > 0);
+/** The works of a source, as the catalogue holds them (shared records: only read here). */
+function bySource(source: string, rule: Rule, block: Rule): readonly Track[] {
+  const works = baseWorks().filter((work) => Number(work.id) > 0);
   switch (source) {
     case 'manual':
       return Array.isArray(rule.tracks) ? (rule.tracks as Track[]) : ((block.tracks as Track[]) ?? []);
@@ -71,7 +85,7 @@ function bySource(source: string, rule: Rule, block: Rule): Track[] {
   }
 }
 
-function filtered(works: Track[], rule: Rule): Track[] {
+function filtered(works: readonly Track[], rule: Rule): readonly Track[] {
   const filters = record(rule.filters);
   const genre = Number(filters.genre);
   const mood = Number(filters.mood);
@@ -97,11 +111,11 @@ export function collectionAnswer(payload: PlatformPayload): WorksPage {
   const page =
     Number.isSafeInteger(Number(payload.page)) && Number(payload.page) > 0 ? Number(payload.page) : 1;
   const start = (page - 1) * PAGE_SIZE;
-  return {
-    tracks: works.slice(start, start + PAGE_SIZE),
-    more: start + PAGE_SIZE < works.length,
-    total: works.length,
-  };
+  // Only the works of the page are copied, with the preview's addresses.
+  const tracks = works
+    .slice(start, start + PAGE_SIZE)
+    .map((work) => demoTrackById(work.id) ?? structuredClone(work));
+  return { tracks, more: start + PAGE_SIZE < works.length, total: works.length };
 }
 
 export function installCollectionHandlers(): void {

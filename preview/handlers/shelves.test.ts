@@ -48,24 +48,23 @@ const collection = (id: string, tab: string, page: number) =>
 
 describe('collection pages of the preview', () => {
   it('page through a collection of the demo layout, each work once', async () => {
-    const seen: string[] = [];
+    const seen: Track[] = [];
     let page = 1;
     let last: Page;
     do {
       last = await collection('releases', 'single', page);
       expect(last.tracks.length).toBeLessThanOrEqual(PAGE_SIZE);
-      seen.push(...last.tracks.map((track) => String(track.id)));
+      seen.push(...last.tracks);
       page += 1;
     } while (last.more);
     expect(page).toBeGreaterThan(2);
-    expect(new Set(seen).size).toBe(seen.length);
+    expect(new Set(seen.map((work) => work.id)).size).toBe(seen.length);
     expect(seen).toHaveLength(last.total);
-    expect(
-      seen.every(
-        (id) =>
-          !['album', 'playlist'].includes(String(demoWorks().find((work) => String(work.id) === id)?.kind)),
-      ),
-    ).toBe(true);
+    expect(seen.filter((work) => work.kind === 'album' || work.kind === 'playlist')).toEqual([]);
+    expect(seen.length).toBe(
+      demoWorks().filter((work) => Number(work.id) > 0 && work.kind !== 'album' && work.kind !== 'playlist')
+        .length,
+    );
   });
 
   it("narrow a tab by its filters, and read an editor-made collection's own source", async () => {
