@@ -14,7 +14,10 @@ import { brenaHomeParts } from './page';
  */
 export function replaceHomePart(id: string): void {
   const main = byId('main');
-  const old = main?.querySelector(`[data-brena-anchor="${CSS.escape(id)}"]`);
+  // Compared as attribute values: an id from the layout is never used as a selector.
+  const old = [...(main?.querySelectorAll('[data-brena-anchor]') ?? [])].find(
+    (element) => element.getAttribute('data-brena-anchor') === id,
+  );
   const fresh = main && old ? parseMarkup(brenaHomeParts(id)).firstElementChild : null;
   if (!main || !old || !fresh) {
     render();
