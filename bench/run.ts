@@ -1,4 +1,5 @@
 import { benchPatch } from './patch';
+import { benchPersonalShelf } from './personal-shelf';
 import { benchPlayerPush } from './player';
 import { benchRows } from './rows';
 import { benchSearchTyping } from './search-typing';
@@ -10,6 +11,7 @@ const benches: (() => BenchResult | Promise<BenchResult>)[] = [
   benchRows,
   benchPlayerPush,
   benchSearchTyping,
+  benchPersonalShelf,
 ];
 
 async function runAll(): Promise<BenchResult[]> {

@@ -75,6 +75,8 @@ export function demoDiscover(personal = true): Record<string, unknown> {
   const works = demoWorks();
   const singles = playable(works);
   const favourites = [301, 304, 312];
+  // Artists close to those, that the listener has hardly heard yet.
+  const lessHeard = [313, 315, 316];
   const byArtists = singles.filter((work) => hasAny(work.artist_ids, favourites)).slice(0, 10);
   const byGenres = singles
     .filter((work) => hasAny(work.genre, [GENRE.ambient, GENRE.neoClassical]))
@@ -92,7 +94,9 @@ export function demoDiscover(personal = true): Record<string, unknown> {
   if (!personal) return { personal: false, people: [], sections: { fresh, popular, editorial } };
   return {
     personal: true,
-    people: demoArtists().filter((artist) => favourites.includes(artist.id)),
+    people: demoArtists()
+      .filter((artist) => favourites.includes(artist.id) || lessHeard.includes(artist.id))
+      .map((artist) => ({ ...artist, less_heard: lessHeard.includes(artist.id) })),
     sections: {
       artists: byArtists,
       genres: byGenres,

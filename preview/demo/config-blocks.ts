@@ -56,15 +56,16 @@ export function homeBlocks(works: Pool, now: number): Record<string, unknown> {
       kicker: 'از تازه‌های آرشیو',
       design: { section_icon: 'star' },
     },
+    // A source of its own: the curated collection fills from the site when it comes near.
     curated: {
       title: 'انتخاب سوروان',
       subtitle: 'گلچین هفته',
       style: 'list',
-      source: 'manual',
+      count: 4,
+      source: 'archive',
       button: 'همهٔ آثار',
       target: 'archive',
       design: d.compact,
-      sample: { tracks: works.tracks.slice(0, 3) },
     },
     shelter: {
       title: 'چند دقیقه برای خودت.',
@@ -96,31 +97,16 @@ export function homeBlocks(works: Pool, now: number): Record<string, unknown> {
       ],
     },
     recent: { title: 'از همون‌جا ادامه بده', count: 2, style: 'list' },
-    releases: {
-      title: 'تازه رسیده‌ها',
-      style: 'rail',
-      count: 10,
-      design: d.custom,
-      tabs: [
-        { id: 'all', label: 'همه', source: 'latest', sample: { tracks: works.tracks.slice(0, 6) } },
-        {
-          id: 'album',
-          label: 'آلبوم',
-          source: 'album',
-          style: 'grid',
-          target: 'search',
-          button: 'همهٔ آلبوم‌ها',
-        },
-      ],
-      default_tab: 'all',
-    },
+    // No tabs of its own: the four release kinds, each painted from the release feeds.
+    releases: { title: 'تازه رسیده‌ها', style: 'rail', count: 10, design: d.custom },
     genres: { title: 'مسیرت رو پیدا کن', subtitle: 'سبک‌های موسیقی', count: 6, design: d.none },
     personal: {
       title: 'برای تو',
-      style: 'grouped',
+      subtitle: 'از روی آنچه باز می‌کنی و می‌شنوی',
+      style: 'rail',
+      count: 7,
       starts_at: now - DAY,
-      design: d.grouped,
-      sample: { tracks: works.tracks.slice(6, 11) },
+      design: { section_icon: 'headphones', tint: 'violet' },
     },
   };
 }
@@ -160,23 +146,6 @@ export function studioBlocks(works: Pool, now: number): Record<string, unknown> 
           target_url: 'http://sorvane.example/blog/',
         },
       ],
-    },
-    artistsShelf: {
-      id: 'artistsShelf',
-      type: 'artistCollection',
-      page: 'home',
-      visible: true,
-      title: 'هنرمندهایی که باید شنید',
-      source: 'artists',
-      artist_cards: 'portrait',
-      scope: 'home',
-      genre: 11,
-      design: {
-        artist_rank: true,
-        artist_description: true,
-        artist_reason: 'custom',
-        artist_reason_text: 'محبوب این هفته',
-      },
     },
     nightCollection: {
       id: 'nightCollection',

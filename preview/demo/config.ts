@@ -1,5 +1,7 @@
 import { demoAmbience } from './rooms';
+import { browseArtistBlocks, homeArtistBlocks } from './config-artists';
 import { homeBlocks, registeredBlocks, registry, studioBlocks } from './config-blocks';
+import { browseCollections, homeCollections } from './config-collections';
 import { shelves, slides } from './config-shelves';
 import { art, DAY, ids, pool, type Pool } from './config-works';
 import { demoGenres, demoMoods } from './facets';
@@ -72,7 +74,13 @@ function platform(works: Pool, now: number): Record<string, unknown> {
       registry: registry(),
       registered_blocks: registeredBlocks(works, now),
       blocks: homeBlocks(works, now),
-      studio_blocks: studioBlocks(works, now),
+      studio_blocks: {
+        ...studioBlocks(works, now),
+        ...homeArtistBlocks(),
+        ...homeCollections(works),
+        ...browseArtistBlocks(),
+        ...browseCollections(),
+      },
       studio_order: {
         home: [
           'intro',
@@ -84,18 +92,36 @@ function platform(works: Pool, now: number): Record<string, unknown> {
           'bannerSpring',
           'releases',
           'artistsShelf',
+          'personal',
+          'moodTabs',
+          'artistsRanked',
           'portalRadio',
+          'artistsRecent',
           'legacyShelf',
+          'artistsFollowed',
+          'artistsPeople',
+          'artistsLessHeard',
+          'pianoCollection',
+          'artistsEditorial',
           'oddBlock',
         ],
         search: [
           'fromArtists',
           'shortcuts',
+          'artistsDaily',
           'kindsCollection',
           'discover',
+          'artistsOfGenre',
+          'artistsOfActivity',
+          'artistsOfFeeling',
           'fresh',
+          'artistsAmbient',
           'listeners',
+          'artistsMonthly',
           'archive',
+          'personalCollection',
+          'downCollection',
+          'artistsUnknown',
           'artistTop',
         ],
       },

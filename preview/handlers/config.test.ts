@@ -137,7 +137,19 @@ describe('the demo configuration', () => {
       ]),
     );
     expect(new Set(values(layout, 'style'))).toEqual(
-      new Set(['list', 'editorial', 'spotlight', 'grouped', 'grid', 'rail', 'auto']),
+      new Set([
+        'list',
+        'editorial',
+        'spotlight',
+        'grouped',
+        'grid',
+        'rail',
+        'auto',
+        // The artist styles, and one the app does not know.
+        'ranking',
+        'with-track',
+        'carousel-3d',
+      ]),
     );
     expect(new Set(values(layout, 'spacing'))).toEqual(
       new Set(['compact', 'open', 'wide', 'none', 'custom']),
@@ -169,6 +181,49 @@ describe('the demo configuration', () => {
     const urls = values(layout, 'target_url');
     expect(urls.some((url) => brenaExternalUrl(url) !== '')).toBe(true);
     expect(urls.some((url) => brenaExternalUrl(url) === '')).toBe(true);
+  });
+
+  it('places every artist source and every collection form on home and browse', () => {
+    const layout = demoPlatform('full').layout as {
+      blocks: Record<string, Record<string, unknown>>;
+      studio_blocks: Record<string, Record<string, unknown>>;
+      studio_order: Record<string, string[]>;
+    };
+    const placed = (page: string) =>
+      (layout.studio_order[page] ?? [])
+        .map((id) => layout.studio_blocks[id])
+        .filter((block) => block !== undefined);
+    const placedEverywhere = [...placed('home'), ...placed('search')];
+    const artistSources = new Set(
+      placedEverywhere.filter((block) => block.type === 'artistCollection').map((block) => block.source),
+    );
+    for (const source of [
+      'manual',
+      'editorial-artists',
+      'followed',
+      'people',
+      'less-heard',
+      'context',
+      'genre-artists',
+      'recent-artists',
+      'ranked',
+      'rank-day',
+      'rank-month',
+    ]) {
+      expect(artistSources).toContain(source);
+    }
+    const scopes = placed('search').map((block) => block.scope);
+    expect(scopes).toEqual(expect.arrayContaining(['genre', 'activity', 'emotion']));
+    const collections = placedEverywhere.filter((block) => String(block.type).endsWith('ollection'));
+    // Works painted at once (own works, a sample), filled lazily (filters), tabs, a failing source.
+    expect(collections.some((block) => block.source === 'manual' && Array.isArray(block.tracks))).toBe(true);
+    expect(collections.some((block) => block.type === 'tabbedCollection')).toBe(true);
+    expect(collections.some((block) => block.filters && !block.sample)).toBe(true);
+    expect(collections.some((block) => block.source === 'personal')).toBe(true);
+    expect(collections.some((block) => block.source === 'unavailable')).toBe(true);
+    // The release collection with the four kinds, the curated part bound to a source.
+    expect(layout.blocks.releases?.tabs).toBeUndefined();
+    expect(layout.blocks.curated?.source).toBe('archive');
   });
 
   it('uses every flag form', () => {

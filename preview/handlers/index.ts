@@ -3,8 +3,10 @@ import { installHostileMode } from '../hostile';
 import { installPlayerHandlers } from '../player/handlers';
 import { installAccountHandlers } from './account';
 import { installArtistHandlers } from './artist';
+import { installArtistShelfHandlers } from './artist-shelves';
 import { installBrowseHandlers } from './browse';
 import { installCatalogHandlers } from './catalog';
+import { installCollectionHandlers } from './collections';
 import { installConfigHandlers } from './config';
 import { installCoreHandlers } from './core';
 import { installDetailHandlers } from './detail';
@@ -26,6 +28,8 @@ export function installHandlers(): void {
   installReleaseHandlers();
   installPanelHandlers();
   installAccountHandlers();
+  installCollectionHandlers();
+  installArtistShelfHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

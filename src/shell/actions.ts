@@ -27,6 +27,8 @@ export interface CatalogPayload {
   archiveSource?: string;
   kind?: string;
   artist?: number;
+  /** The taste model's page around the listener's strongest interest. */
+  personal?: boolean;
 }
 
 export interface PlatformPayload {

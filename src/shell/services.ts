@@ -168,8 +168,8 @@ export interface Services {
   brenaBoundCollection(block: Record<string, unknown>, id: string): Markup;
   /** Binds the collection slots below a root (lazy filling). */
   brenaBindCollections(root?: ParentNode): void;
-  /** True when an artist shelf shows in a context ("browse", "genre", "activity", "emotion"). */
-  artistShelfVisible(scope: string): boolean;
+  /** True when an editor-made artist shelf shows on the search page now (its scope against the browse context). */
+  artistShelfVisible(block: Record<string, unknown>): boolean;
   /** An artist shelf of an editor-made block or of a registered block's people. */
   artistShelf(block: Record<string, unknown>, people?: readonly unknown[]): Markup;
   /** Up to two portraits per genre id for the genre cluster (answers from its cache). */
@@ -424,11 +424,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'downloadSheet',
   'listeningSessionReport',
   // catalog
-  'recordTaste',
-  'tasteMeasurePush',
-  'rememberPanelFollow',
-  'personalShelf',
-  'schedulePersonalShelf',
   'warmArtwork',
   'tuneDetailArtwork',
   'playerArtworkTint',
@@ -442,14 +437,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'hubDashboard',
   'openHubTab',
   // platform
-  'collectionRequest',
-  'releaseFeed',
-  'brenaBoundCollection',
-  'brenaBindCollections',
-  'artistShelfVisible',
-  'artistShelf',
-  'genrePortraits',
-  'homeNeedsDiscover',
   'genreOrigin',
   'setGenreOrigin',
   'rememberGenreOrigin',

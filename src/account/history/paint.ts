@@ -1,5 +1,5 @@
 import { glyph } from '../../frame/glyphs';
-import { replaceHomePart } from '../../platform/home/init';
+import { replaceHomePart } from '../../platform/home/replace';
 import { html, setMarkup, type Markup } from '../../shell/html';
 import { byId } from '../../shell/render/dom';
 import { empty, loading } from '../../shell/render/ui';

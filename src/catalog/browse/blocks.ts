@@ -59,7 +59,7 @@ export function brenaBrowseBlocks(): Markup {
     const block = studio[key];
     if (isRecord(block) && block.type === 'artistCollection') {
       const scope = artistShelfScope();
-      if (!scope || !service('artistShelfVisible')?.(scope)) return nothing;
+      if (!scope || !service('artistShelfVisible')?.(block)) return nothing;
       return extra(key, block, html` data-artist-shelf="${scope}"`);
     }
     if (!browse) return nothing;

@@ -189,6 +189,27 @@ describe('brenaScrollToSection', () => {
     expect(byId('toast')?.hidden).toBe(true);
   });
 
+  it('keeps the section at the top while content arrives above it, until the user scrolls', async () => {
+    const scrolled = spyScroll();
+    let top = 0;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ top }) as DOMRect);
+    homeMarkup = sectionMarkup('intro');
+    render();
+    brenaScrollToSection('home', 'intro');
+    const grow = async (by: number) => {
+      top += by;
+      byId('main')!.prepend(document.createElement('div'));
+      await flush();
+    };
+    await grow(0);
+    expect(scrolled).toHaveLength(1);
+    await grow(240);
+    expect(scrolled).toHaveLength(2);
+    window.dispatchEvent(new Event('wheel'));
+    await grow(300);
+    expect(scrolled).toHaveLength(2);
+  });
+
   it('gives up after 2000 ms with a notice while the page is still the one asked', () => {
     spyScroll();
     brenaScrollToSection('home', 'intro');

@@ -55,13 +55,54 @@ interface AnchorWait {
 }
 
 let wait: AnchorWait | null = null;
+/** Ends the hold of the section scrolled to last, if it is still held. */
+let releaseHold: (() => void) | null = null;
 
 /** Cancels a pending anchor wait (a newer scroll or a page change). */
 export function cancelAnchorWait(): void {
+  releaseHold?.();
   if (!wait) return;
   wait.observer?.disconnect();
   if (wait.timer !== undefined) clearTimeout(wait.timer);
   wait = null;
+}
+
+const USER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
+function documentTop(section: HTMLElement): number {
+  return section.getBoundingClientRect().top + window.scrollY;
+}
+
+/**
+ * Keeps a section that was just scrolled to at the top while the page settles: shelves that
+ * arrive above it afterwards would push it away, and a smooth scroll under way does not follow
+ * them. The hold ends at the first input of the user, on a page change, or after 2000 ms.
+ */
+function holdSection(section: HTMLElement, stillShown: () => boolean): void {
+  const main = byId('main');
+  if (!main || typeof MutationObserver !== 'function') return;
+  let top = documentTop(section);
+  const observer = new MutationObserver(() => {
+    if (!section.isConnected || !stillShown()) {
+      release();
+      return;
+    }
+    const moved = documentTop(section);
+    if (Math.abs(moved - top) < 1) return;
+    top = moved;
+    section.scrollIntoView({ block: 'start', behavior: scrollBehavior() });
+  });
+  const timer = setTimeout(() => release(), ANCHOR_WAIT_MS);
+  function release(): void {
+    observer.disconnect();
+    clearTimeout(timer);
+    for (const type of USER_INPUT) window.removeEventListener(type, release, true);
+    if (releaseHold === release) releaseHold = null;
+  }
+  releaseHold?.();
+  releaseHold = release;
+  observer.observe(main, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  for (const type of USER_INPUT) window.addEventListener(type, release, { capture: true, passive: true });
 }
 
 function findSection(id: string): HTMLElement | null {
@@ -94,6 +135,7 @@ export function brenaScrollToSection(page: string, id: string): void {
     if (!section || !isReady(section)) return false;
     if (wait === mine) cancelAnchorWait();
     section.scrollIntoView({ block: 'start', behavior: scrollBehavior() });
+    holdSection(section, onPage);
     return true;
   };
   if (attempt()) return;

@@ -5,7 +5,7 @@ import { closePlayer } from '../../shell/overlays/overlays';
 import { pageHooks, registerTap, service } from '../../shell/registry';
 import { render, setPage } from '../../shell/render/render';
 import { closeSheet } from '../../shell/overlays/sheet';
-import { S } from '../../shell/state';
+import { S, type ShelfRecord } from '../../shell/state';
 import { toast } from '../../shell/overlays/toast';
 import { trackById } from '../../shell/tracks';
 import type { Track } from '../../shell/types';
@@ -22,10 +22,18 @@ export const ARCHIVE_SHELF_TITLE = 'آرشیو آثار';
 
 /** Opens the archive shelf of a term (or the whole archive) on the search page. */
 export function openArchiveShelf(taxonomy: string, term: string): void {
+  const termId = taxonomy ? Number(term) || 0 : 0;
+  openShelfPage({ taxonomy, term: termId, title: taxonomy ? TERM_SHELF_TITLE : ARCHIVE_SHELF_TITLE });
+}
+
+/**
+ * Shows a shelf (a term listing or a collection) as the search page's works, with no query, genre
+ * or mood and no browse context, from the top, and loads its first page.
+ */
+export function openShelfPage(shelf: ShelfRecord): void {
   closeSheet();
   closePlayer();
-  const termId = taxonomy ? Number(term) || 0 : 0;
-  S.shelf = { taxonomy, term: termId, title: taxonomy ? TERM_SHELF_TITLE : ARCHIVE_SHELF_TITLE };
+  S.shelf = shelf;
   if (S.page !== 'search') pageHooks.leave.run(S.page, 'search');
   S.page = 'search';
   S.search = '';

@@ -1,10 +1,10 @@
 import { brenaBindStyles } from '../blocks/bind-styles';
+import { brenaBindCollections } from '../collections/hydrate';
 import { brenaLayout } from '../config/layout';
 import { brenaFlag } from '../config/rules';
 import { asRecord } from '../config/values';
 import { byId, setHidden } from '../../shell/render/dom';
 import { P } from '../../shell/platform-state';
-import { service } from '../../shell/registry';
 import { S } from '../../shell/state';
 import { safeImg } from '../../shell/tracks';
 import { bindHomeSlider, stopSliderTimer } from './slider-bind';
@@ -102,7 +102,7 @@ function bindShelterTab(): void {
 export function brenaBind(): void {
   const main = byId('main') ?? undefined;
   brenaBindStyles(main);
-  service('brenaBindCollections')?.(main);
+  brenaBindCollections(main);
   stopSliderTimer();
   bindShelterTab();
   const layout = brenaLayout();

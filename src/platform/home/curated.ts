@@ -7,7 +7,7 @@ import { glyph } from '../../frame/glyphs';
 import { html, nothing, type Markup } from '../../shell/html';
 import { P } from '../../shell/platform-state';
 import { loading, route } from '../../shell/render/ui';
-import { brenaBoundCollection } from './collection';
+import { brenaBoundCollection } from '../collections/markup';
 import { hasStudioHomeOrder } from './order';
 
 /**

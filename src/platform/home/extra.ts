@@ -4,7 +4,7 @@ import { brenaAudience } from '../config/rules';
 import { asRecord } from '../config/values';
 import { html, nothing, type Markup } from '../../shell/html';
 import { service } from '../../shell/registry';
-import { brenaBoundCollection } from './collection';
+import { brenaBoundCollection } from '../collections/markup';
 import { brenaHeroCard, heroFallback } from './hero';
 import { brenaPortalCard } from './portals';
 import { brenaShortcutsMarkup } from './shortcuts';

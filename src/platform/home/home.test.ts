@@ -10,7 +10,8 @@ import { resetState, S } from '../../shell/state';
 import type { Track } from '../../shell/types';
 import { installNativeHost, mountFrame, type TestHost } from '../../testing/host';
 import { resetBind } from './bind';
-import { resetCollectionTabs } from './collection';
+import { resetCollectionTabs } from '../collections/tabs';
+import { initCollections } from '../collections/init';
 import { bannerHeight } from './extra';
 import { initHomePage } from './init';
 import { initPlatform } from '../config/init';
@@ -54,6 +55,7 @@ beforeAll(() => {
   installDispatcher();
   initPlatform();
   initHomePage();
+  initCollections();
 });
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { P } from '../../shell/platform-state';
 import { service } from '../../shell/registry';
 import { S } from '../../shell/state';
 import { empty, loading } from '../../shell/render/ui';
-import { brenaBoundCollection } from './collection';
+import { brenaBoundCollection } from '../collections/markup';
 import { curatedPart } from './curated';
 import { brenaStudioExtra } from './extra';
 import { genresPart, moodCards } from './genres';
