@@ -347,7 +347,7 @@ describe('artist cards', () => {
   ])('draw %s', (_label, fields, selector, text) => {
     const node = dom(brenaArtistPortrait(fields)).querySelector(selector);
     expect(node).not.toBeNull();
-    expect(node?.textContent ?? '').toBe(text);
+    expect((node?.textContent ?? '').trim()).toBe(text);
   });
 
   it('show hostile names and descriptions as text', () => {

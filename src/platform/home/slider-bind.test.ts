@@ -67,3 +67,23 @@ describe('the dots during a glide to the next slide', () => {
     expect(currentDot()).toBe(0);
   });
 });
+
+describe('the autoplay across renders', () => {
+  it('keeps its pace when the home page renders again between turns', () => {
+    let turns = 0;
+    rail.scrollTo = () => void (turns += 1);
+    vi.advanceTimersByTime(3000);
+    // A render binds the slider again, here two seconds before its turn.
+    bindHomeSlider({ autoplay: true, interval: 5 });
+    vi.advanceTimersByTime(2000);
+    expect(turns).toBe(1);
+  });
+
+  it('stops when a render leaves no slider to play', () => {
+    let turns = 0;
+    rail.scrollTo = () => void (turns += 1);
+    bindHomeSlider({ autoplay: false, interval: 5 });
+    vi.advanceTimersByTime(10_000);
+    expect(turns).toBe(0);
+  });
+});

@@ -12,6 +12,8 @@ export const DEFAULT_INTERVAL_S = 8;
 export const MIN_INTERVAL_MS = 5000;
 
 let timer: ReturnType<typeof setInterval> | undefined;
+/** The period of the running autoplay timer. */
+let timerInterval = 0;
 let lastKey = '';
 let lastInput = 0;
 let hovered = false;
@@ -115,6 +117,7 @@ function bindSlider(slider: HTMLElement, rail: HTMLElement): void {
 export function stopSliderTimer(): void {
   if (timer !== undefined) clearInterval(timer);
   timer = undefined;
+  timerInterval = 0;
 }
 
 function tick(interval: number): void {
@@ -135,13 +138,17 @@ function tick(interval: number): void {
 
 /**
  * Binds the home slider after a render: restores the slide last in view (or the one the studio
- * selected) at once and restarts the autoplay timer when its conditions hold.
+ * selected) at once and keeps the autoplay timer running when its conditions hold. A running timer
+ * of the same period is left alone: the home page renders whenever an answer arrives, and a timer
+ * restarted by each render would hold the slider still for as long as answers keep coming.
  */
 export function bindHomeSlider(layout: Record<string, unknown>): void {
-  stopSliderTimer();
   const slider = document.querySelector<HTMLElement>('#main [data-home-slider]');
   const rail = slider?.querySelector<HTMLElement>('.slider-rail');
-  if (!slider || !rail) return;
+  if (!slider || !rail) {
+    stopSliderTimer();
+    return;
+  }
   bindSlider(slider, rail);
   const slides = slidesOf(rail);
   const editing = service('studioEditMode')?.() === true;
@@ -150,10 +157,21 @@ export function bindHomeSlider(layout: Record<string, unknown>): void {
   if (wanted >= 0 && wanted !== slideInView(rail)) scrollToSlide(rail, wanted, 'instant');
   if (wanted >= 0) markDot(slider, wanted);
   const autoplay = layout.autoplay === true || layout.autoplay === 1 || layout.autoplay === '1';
-  if (document.visibilityState === 'hidden' || !autoplay || slides.length < 2 || !motionAllowed() || editing)
+  if (
+    document.visibilityState === 'hidden' ||
+    !autoplay ||
+    slides.length < 2 ||
+    !motionAllowed() ||
+    editing
+  ) {
+    stopSliderTimer();
     return;
+  }
   const interval = sliderInterval(layout);
+  if (timer !== undefined && timerInterval === interval) return;
+  stopSliderTimer();
   timer = setInterval(() => tick(interval), interval);
+  timerInterval = interval;
 }
 
 /** True while the autoplay timer runs (tests). */
