@@ -87,3 +87,16 @@ describe('the autoplay across renders', () => {
     expect(turns).toBe(0);
   });
 });
+
+describe('the next turn while the rail still glides', () => {
+  it('goes on from the slide the dots show, not from where the rail has got to', () => {
+    const asked: number[] = [];
+    rail.scrollTo = (options?: ScrollToOptions | number) =>
+      void asked.push(typeof options === 'object' ? Number(options.left) : 0);
+    vi.advanceTimersByTime(5000);
+    // The rail has not moved yet when the next turn comes.
+    vi.advanceTimersByTime(5000);
+    expect(currentDot()).toBe(2);
+    expect(asked.map((left) => Math.abs(left))).toEqual([300, 600]);
+  });
+});

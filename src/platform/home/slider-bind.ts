@@ -131,7 +131,10 @@ function tick(interval: number): void {
   if (slider.contains(document.activeElement) || hovered || pressed) return;
   if (performance.now() - lastInput < interval) return;
   const count = slidesOf(rail).length;
-  const next = (slideInView(rail) + 1) % count;
+  // A glide of the app's own that has not arrived yet counts as arrived: the next turn goes on
+  // from the slide the dots already show, however slowly the rail moves.
+  const at = heading?.rail === rail ? heading.index : slideInView(rail);
+  const next = (at + 1) % count;
   scrollToSlide(rail, next, 'smooth');
   markDot(slider, next);
 }
