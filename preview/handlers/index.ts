@@ -8,6 +8,7 @@ import { installCatalogHandlers } from './catalog';
 import { installConfigHandlers } from './config';
 import { installCoreHandlers } from './core';
 import { installDetailHandlers } from './detail';
+import { installEmotionalHandlers } from './emotional';
 import { installReleaseHandlers } from './release';
 import { installShelterHandlers } from './shelter';
 import { installPanelHandlers } from './panel';
@@ -18,6 +19,7 @@ export function installHandlers(): void {
   installCatalogHandlers();
   installConfigHandlers();
   installBrowseHandlers();
+  installEmotionalHandlers();
   // After the core answers: the player's `stopExit` stops playback before it leaves.
   installPlayerHandlers({ trackById: demoTrackById, albumTracks: demoAlbumTracks });
   installDetailHandlers();
