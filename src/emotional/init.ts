@@ -1,4 +1,10 @@
-import './emotional.css';
+import './pages/pages.css';
+import './feelings/feelings.css';
+import './home/home.css';
+import './shared/shared.css';
+import './journey/journey.css';
+import './saved/saved.css';
+import './queue/player-line.css';
 import { addAccountPageEntry } from '../account/page/entries';
 import { onAccountReset } from '../account/state/reset-steps';
 import { lifecycle } from '../shell/lifecycle';

@@ -7,7 +7,7 @@ import type { JourneyAnswer } from '../record/types';
 /**
  * A journey answer as the app keeps it. The feelings and the length are those the page asked
  * for (an answer that names others is still shown for the journey asked); each work appears once
- * and carries its phase and family as text.
+ * and carries its phase (one of the three, else none) and its family as text.
  */
 
 export interface JourneyQuery {
@@ -31,8 +31,12 @@ function seconds(value: unknown): number | null {
   return typeof number === 'number' && Number.isFinite(number) && number >= 0 ? number : null;
 }
 
+/** The phases a journey names; any other phase counts as one, shown as plain "music". */
+const PHASES = new Set(['companion', 'transition', 'arrival']);
+
 function work(track: Track): Track {
-  return { ...track, phase: text(track.phase), family: text(track.family) };
+  const phase = text(track.phase);
+  return { ...track, phase: PHASES.has(phase) ? phase : '', family: text(track.family) };
 }
 
 export function readJourney(value: unknown, query: JourneyQuery): JourneyAnswer {

@@ -53,17 +53,18 @@ function scene(from: Feeling, to: Feeling, answer: JourneyAnswer | null): Markup
   </section>`;
 }
 
-function otherJourney(answer: JourneyAnswer): boolean {
+function otherJourney(answer: JourneyAnswer | null): boolean {
   const other = E.active?.result ?? E.finish?.result;
-  return other !== undefined && other !== answer;
+  return answer !== null && other !== undefined && other !== answer;
 }
 
-function tools(answer: JourneyAnswer): Markup {
+/** The tools of an answer; while another length loads, its chooser stays where it was pressed. */
+function tools(answer: JourneyAnswer | null): Markup {
   const durations = E.home?.durations ?? [];
   return html`<div class="journey-tools" id="journeyTools">
     <div class="journey-tool-row">
       ${otherJourney(answer) ? html`<button class="ghost-button small" type="button" data-emotion-action="resume">${glyph('wave')}<span>بازگشت به مجموعهٔ قبلی</span></button>` : null}
-      ${answer.tracks.length ? html`<button class="ghost-button small" type="button" data-emotion-action="save">${glyph('bookmark')}<span>ذخیره مسیر</span></button>` : null}
+      ${answer?.tracks.length ? html`<button class="ghost-button small" type="button" data-emotion-action="save">${glyph('bookmark')}<span>ذخیره مسیر</span></button>` : null}
       ${
         durations.length
           ? html`<button class="ghost-button small" type="button" data-emotion-action="durations" aria-expanded="${E.durationOpen ? 'true' : 'false'}" aria-controls="journeyDurations">${glyph('clock')}<span>تغییر مدت</span></button>`
@@ -104,7 +105,7 @@ export function journeyResult(from: Feeling, to: Feeling, answer: JourneyAnswer 
   const finished = answer !== null && E.finish?.result === answer;
   return html`${scene(from, to, answer)}
     ${emotionStatus()}
-    ${answer ? tools(answer) : null}
+    ${answer || E.busy ? tools(answer) : null}
     ${answer && answer.tracks.length ? journeyTracks(answer.tracks) : null}
     ${answer ? fresh(answer, finished) : null}
     ${finished && E.finish ? journeyEnd(E.finish) : null}
