@@ -8,6 +8,7 @@ import type { Track } from '../shell/types';
 import { clearResponseCache } from './fetch/cache';
 import { setEmotionalHome } from './home/load';
 import { resetJourneyHistory } from './journey/more';
+import { emotionOpenJourney } from './journey/open';
 import { resetPlayerIndicator } from './queue/indicator';
 import { resetEmotional } from './record/state';
 
@@ -134,4 +135,14 @@ export function mainText(): string {
 export async function switchTo(app: PlaybackFixture, user: AccountUser | null): Promise<void> {
   await signInAs(app.host, user);
   await flush(8);
+}
+
+/** The journey page from longing to hope, with its answer shown. */
+export async function showJourney(
+  host: TestHost,
+  answer: Record<string, unknown> = journeyAnswer(),
+): Promise<void> {
+  emotionOpenJourney('longing');
+  await press('destination', 'hope');
+  await answerEmotional(host, 'journey', answer);
 }

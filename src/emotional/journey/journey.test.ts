@@ -12,6 +12,7 @@ import {
   pendingEmotional,
   press,
   resetEmotionalApp,
+  showJourney,
   type PlaybackFixture,
 } from '../test-fixture';
 import { journeyCurve, journeyHeights, tone } from './art';
@@ -27,12 +28,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   await resetEmotionalApp(app);
 });
-
-async function showJourney(answer: Record<string, unknown> = journeyAnswer()): Promise<void> {
-  emotionOpenJourney('longing');
-  await press('destination', 'hope');
-  await answerEmotional(app.host, 'journey', answer);
-}
 
 const texts = (selector: string) =>
   [...(byId('main')?.querySelectorAll(selector) ?? [])].map((node) => (node.textContent ?? '').trim());
@@ -58,7 +53,7 @@ describe('the journey page', () => {
   });
 
   it('asks for the journey and shows its works grouped by phase, numbered across the groups', async () => {
-    await showJourney();
+    await showJourney(app.host);
     expect(emotionalRuns(app.host, 'journey')[0]?.payload).toEqual({
       resource: 'journey',
       query: { from: 'longing', to: 'hope', minutes: 30 },
@@ -80,7 +75,10 @@ describe('the journey page', () => {
       { id: 42, title: 'دو', phase: '<script>x</script>' },
       { id: 'x', title: 'سه', phase: { bad: true } as unknown as string },
     ];
-    await showJourney(journeyAnswer({ title, tracks: works, seconds: 'long', duration_incomplete: 1 }));
+    await showJourney(
+      app.host,
+      journeyAnswer({ title, tracks: works, seconds: 'long', duration_incomplete: 1 }),
+    );
     expect(texts('#journeyTracks .row-title')).toEqual(['<b>یک</b>', 'دو', 'سه']);
     expect(texts('.journey-phase-title')).toEqual([]);
     expect(byId('main')?.querySelector('img[onerror], b')).toBeNull();
@@ -89,14 +87,14 @@ describe('the journey page', () => {
   });
 
   it('names a journey without a title by its feelings, and says when there is no music for it', async () => {
-    await showJourney(journeyAnswer({ title: '', tracks: [] }));
+    await showJourney(app.host, journeyAnswer({ title: '', tracks: [] }));
     expect(texts('.journey-title')).toEqual(['از این حس، به حال‌وهوایی تازه']);
     expect(mainText()).toContain('هنوز برای این انتخاب موسیقی کافی نداریم.');
     expect(control('start')).toBeNull();
   });
 
   it('changes the length in place, and steps back to the prompt, then to the feeling choice', async () => {
-    await showJourney();
+    await showJourney(app.host);
     await press('durations');
     expect(byId('journeyDurations')?.hidden).toBe(false);
     await press('minutes', '0');
@@ -119,7 +117,7 @@ describe('the journey page', () => {
 
 describe('fresh suggestions', () => {
   it('sends what was suggested and takes a new set; a set with a repeated work is refused', async () => {
-    await showJourney();
+    await showJourney(app.host);
     await press('moreJourney');
     expect(pendingEmotional(app.host, 'journey')?.payload).toEqual({
       resource: 'journey',
@@ -143,7 +141,7 @@ describe('fresh suggestions', () => {
   });
 
   it('ends with a notice when nothing new is found', async () => {
-    await showJourney();
+    await showJourney(app.host);
     await press('moreJourney');
     await answerEmotional(app.host, 'journey', journeyAnswer({ tracks: [] }));
     expect(mainText()).toContain('فعلاً قطعهٔ تازه‌ای با همین حس‌وحال پیدا نشد.');
@@ -151,7 +149,7 @@ describe('fresh suggestions', () => {
   });
 
   it('after more than 180 suggested works only shows the end notice', async () => {
-    await showJourney();
+    await showJourney(app.host);
     const many = Array.from({ length: HISTORY_LIMIT + 1 }, (_, i) => ({ id: 1000 + i }));
     rememberJourneySuggestions(E.journey!, many);
     await press('moreJourney');

@@ -4,17 +4,15 @@ import { byId } from '../../shell/render/dom';
 import { S } from '../../shell/state';
 import type { Track } from '../../shell/types';
 import { toastText } from '../../playback/test-fixture';
-import { emotionOpenJourney } from '../journey/open';
 import { E } from '../record/state';
 import {
-  answerEmotional,
   bootEmotional,
   flush,
-  journeyAnswer,
   JOURNEY_WORKS,
   mainText,
   press,
   resetEmotionalApp,
+  showJourney,
   type PlaybackFixture,
 } from '../test-fixture';
 
@@ -34,12 +32,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-async function showJourney(): Promise<void> {
-  emotionOpenJourney('longing');
-  await press('destination', 'hope');
-  await answerEmotional(app.host, 'journey', journeyAnswer());
-}
 
 /** Answers the queue's play requests one after the other; the listed positions fail. */
 async function answerPlays(failing: number[] = []): Promise<void> {
@@ -63,7 +55,7 @@ const outside: Track = { id: 90, title: 'بیرون از مسیر' };
 
 /** Plays the shown journey with every work queued, and returns its queue entries. */
 async function playJourney(): Promise<Track[]> {
-  await showJourney();
+  await showJourney(app.host);
   await press('start');
   await answerPlays();
   return JOURNEY_WORKS.map((work) => entry(Number(work.id)));
@@ -84,7 +76,7 @@ function push(queue: Track[], index: number, fields: Record<string, unknown> = {
 
 describe('playing a journey as one marked set', () => {
   it('queues its works in order; a failed later work is skipped and counted, and the journey ends after its last queued work', async () => {
-    await showJourney();
+    await showJourney(app.host);
     await press('start');
     await answerPlays([2]);
     const key = E.active?.key ?? '';
@@ -116,7 +108,7 @@ describe('playing a journey as one marked set', () => {
 
   it('turns shuffle off first, and drops the journey when its first work fails', async () => {
     app.host.push({ shuffle: true });
-    await showJourney();
+    await showJourney(app.host);
     await press('start');
     expect(app.host.of('shuffle')).toHaveLength(1);
     app.host.answer(app.host.pending('shuffle'));
@@ -130,7 +122,7 @@ describe('playing a journey as one marked set', () => {
 
   it('asks first when something plays, and that sheet is not taken for the player queue when the entry changes', async () => {
     app.host.push({ queue: [outside], index: 0, current: outside, playing: true });
-    await showJourney();
+    await showJourney(app.host);
     await press('start');
     expect(byId('sheetTitle')?.textContent).toBe('صف پخش');
     expect(plays()).toEqual([]);

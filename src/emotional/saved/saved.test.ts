@@ -5,7 +5,6 @@ import { render, setPage } from '../../shell/render/render';
 import { S } from '../../shell/state';
 import { toastText } from '../../playback/test-fixture';
 import { setEmotionalHome } from '../home/load';
-import { emotionOpenJourney } from '../journey/open';
 import { E } from '../record/state';
 import {
   answerEmotional,
@@ -15,11 +14,11 @@ import {
   emotionalRuns,
   flush,
   HOME,
-  journeyAnswer,
   mainText,
   pendingEmotional,
   press,
   resetEmotionalApp,
+  showJourney,
   switchTo,
   type PlaybackFixture,
 } from '../test-fixture';
@@ -38,12 +37,6 @@ beforeEach(async () => {
 const negarList = { items: [{ id: 'n1', from: 'longing', to: 'hope', minutes: 30 }] };
 const kavehList = { items: [{ id: 'k1', from: 'calm', to: 'calm', minutes: 0 }] };
 
-async function showJourney(): Promise<void> {
-  emotionOpenJourney('longing');
-  await press('destination', 'hope');
-  await answerEmotional(app.host, 'journey', journeyAnswer());
-}
-
 /** The sign-in step answered: the native part's answer, then the session it leads to. */
 async function answerSignIn(user: typeof negar | null): Promise<void> {
   app.host.answer(app.host.pending('accountLogin'), { authenticated: user !== null });
@@ -53,7 +46,7 @@ async function answerSignIn(user: typeof negar | null): Promise<void> {
 
 describe('saving journeys', () => {
   it('as a guest meets the sign-in first: a sign-in that did not complete saves nothing', async () => {
-    await showJourney();
+    await showJourney(app.host);
     await press('save');
     expect(app.host.of('accountLogin')).toHaveLength(1);
     await answerSignIn(null);
@@ -61,7 +54,7 @@ describe('saving journeys', () => {
   });
 
   it('after the sign-in keeps the journey and saves it for the listener now signed in', async () => {
-    await showJourney();
+    await showJourney(app.host);
     await press('save');
     await answerSignIn(negar);
     expect(E.journey?.title).toBe('از دلتنگی تا امید');
@@ -87,7 +80,7 @@ describe('saving journeys', () => {
     ],
   ])('drops the answer of %s sent before the account changed', async (_name, write) => {
     await switchTo(app, negar);
-    await showJourney();
+    await showJourney(app.host);
     await write();
     const sent = pendingEmotional(app.host, 'saved');
     expect(sent).toBeDefined();
@@ -148,7 +141,7 @@ describe('the saved journeys page', () => {
 
 describe('the feedback of a finished journey', () => {
   async function finishShown(): Promise<void> {
-    await showJourney();
+    await showJourney(app.host);
     E.finish = {
       result: E.journey!,
       milliseconds: 120_000,
