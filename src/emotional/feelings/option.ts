@@ -31,7 +31,7 @@ export function feelingOption(
   const controls = state.controls ? html` aria-controls="${state.controls}"` : null;
   const shownCount =
     variant === 'field' && count > 0
-      ? html`<span class="feeling-count" aria-label="${`${faNumber(count)} نفر`}">${faNumber(count)}</span>`
+      ? html`<span class="feeling-count">${faNumber(count)}<span class="visually-hidden"> نفر</span></span>`
       : null;
   return html`<button class="feeling-option feeling-${variant}" type="button" data-emotion-action="${action}" data-value="${feeling.id}"${pressed}${controls} ${tintAttributes(feelingPalette(feeling), presence)}>
     <span class="feeling-bubble">${feelingMark(feeling.id)}</span><bdi class="feeling-name">${feeling.title}</bdi>${shownCount}
