@@ -101,7 +101,9 @@ test.describe('emotional experiences in the web preview', () => {
     await expect(player(page)).toBeVisible();
     const journeyLine = line(page).getByRole('button', { name: /^بازگشت به مسیر از دلتنگی تا امید/ });
     await expect(journeyLine).toContainText(`قطعه ${fa(1)} از ${fa(count)}`);
-    await line(page).evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await line(page).scrollIntoViewIfNeeded();
+    // The toast of the queue sits over the player's foot until it goes.
+    await expect(toast(page)).toBeHidden();
     await pageIsClean(page, 'emotional-player', '#player');
 
     // Skipped to its last work, which is heard to its end.
