@@ -118,6 +118,31 @@ const WALK: [name: string, show: (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the emotional home block and the shared feelings',
+    async (page) => {
+      await tab(page, 'خانه').click();
+      await page.locator('#emotionalHome [data-emotion-action="shared"]').click();
+      await page.locator('#sharedField [data-emotion-action="feeling"]').first().click();
+      await expect(page.locator('#sharedMusic')).toBeVisible();
+    },
+  ],
+  [
+    'an emotional journey',
+    async (page) => {
+      await page.locator('#sharedMusic [data-emotion-action="choose"]').click();
+      await page.locator('#main [data-emotion-action="destination"]').first().click();
+      await expect(page.locator('#journeyTracks')).toBeVisible();
+    },
+  ],
+  [
+    'the saved journeys',
+    async (page) => {
+      await tab(page, 'حساب من').click();
+      await page.locator('#main [data-emotion-action="saved"]').click();
+      await expect(page.locator('#emotionGate')).toBeVisible();
+    },
+  ],
+  [
     'the layout blocks page',
     async (page) => {
       await page.goto('./?dev=blocks&hostile=1');

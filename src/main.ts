@@ -3,6 +3,7 @@ import './frame/styles.css';
 import { initAccount } from './account/init';
 import { initArtistPage } from './catalog/artist/init';
 import { initCatalog } from './catalog/store/init';
+import { initEmotional } from './emotional/init';
 import { initSearchPage } from './catalog/search/init';
 import { initTaste } from './catalog/taste/init';
 import { initWorkPages } from './catalog/work/init';
@@ -20,6 +21,8 @@ import { createStores } from './shell/storage';
 
 // The store wrappers come first, so every later module can read storage while it initialises.
 createStores();
+// Emotional experiences come first of the features: the platform layer hands them its data.
+initEmotional();
 // The platform layer restores the stored configuration before anything renders.
 initPlatform();
 initRelease();

@@ -1,6 +1,7 @@
 import type { Track } from '../../src/shell/types';
 import { demoArtists, demoGenres, demoWorks } from './catalog';
 import { GENRE, MOOD } from './facets';
+import { DEMO_EMOTIONS } from './feelings';
 import { isCollectionKind } from './works';
 
 /**
@@ -8,13 +9,10 @@ import { isCollectionKind } from './works';
  * while, and the listener facets (feelings, activities, genres) with the works of each activity.
  */
 
-/** Feelings of the demo listener facets, with the moods their works carry. */
-export const DEMO_FEELINGS: readonly { id: string; title: string; moods: number[] }[] = [
-  { id: 'calm', title: 'آرامش', moods: [MOOD.calm, MOOD.dreamy] },
-  { id: 'hope', title: 'امید', moods: [MOOD.hopeful] },
-  { id: 'longing', title: 'دلتنگی', moods: [MOOD.sad, MOOD.nostalgic] },
-  { id: 'courage', title: 'شجاعت', moods: [MOOD.epic, MOOD.energetic] },
-];
+/** Feelings of the demo listener facets: those of the emotional experiences, with their moods. */
+export const DEMO_FEELINGS: readonly { id: string; title: string; moods: number[] }[] = DEMO_EMOTIONS.map(
+  ({ id, title, moods }) => ({ id, title, moods }),
+);
 
 /** Activities with the genres and moods that suit them. */
 export const DEMO_ACTIVITIES: readonly { id: number; title: string; genres: number[]; moods: number[] }[] = [
@@ -44,15 +42,6 @@ export function activityWorks(id: unknown): Track[] {
   if (!activity) return [];
   return playable(demoWorks())
     .filter((work) => hasAny(work.genre, activity.genres) || hasAny(work.mood, activity.moods))
-    .slice(0, 12);
-}
-
-/** The works shared for a feeling. */
-export function feelingWorks(id: unknown): Track[] {
-  const feeling = DEMO_FEELINGS.find((entry) => entry.id === id);
-  if (!feeling) return [];
-  return playable(demoWorks())
-    .filter((work) => hasAny(work.mood, feeling.moods))
     .slice(0, 12);
 }
 

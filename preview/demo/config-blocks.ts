@@ -45,7 +45,7 @@ export function homeBlocks(works: Pool, now: number): Record<string, unknown> {
       design: { align: 'center' },
     },
     slides: { design: { dots_align: 'center' } },
-    feelings: { title: 'با چه حسی گوش می‌دی؟', target: 'browseMood', design: d.open },
+    feelings: { title: 'با چه حسی گوش می‌دی؟', button: 'همهٔ احساس‌ها', target: 'journey', design: d.open },
     hero: {
       id: 'hero',
       title: 'تازه‌ترین اثر',

@@ -5,6 +5,7 @@ import { browseCollections, homeCollections } from './config-collections';
 import { shelves, slides } from './config-shelves';
 import { art, DAY, ids, pool, type Pool } from './config-works';
 import { demoGenres, demoMoods } from './facets';
+import { demoEmotionalHome } from './feelings';
 
 /**
  * The web preview's remote configuration: one record that uses every configuration key, every
@@ -41,13 +42,14 @@ function flags(now: number): Record<string, unknown> {
     releases: { enabled: true, rollout: 100, version: '0.3.99' },
     genres: { enabled: true, rollout: 100, version: '0.4.50' },
     personal: { enabled: true, rollout: 100 },
-    journey: { enabled: false, rollout: 100 },
+    journey: { enabled: true, rollout: 100 },
     listeners: { enabled: true, rollout: 100, version: '0.4' },
     previewHalf: { enabled: true, rollout: 50 },
     previewNobody: { enabled: true, rollout: 0 },
     previewLater: { enabled: true, rollout: 100, starts_at: now + 7 * DAY },
     previewEnded: { enabled: true, rollout: 100, starts_at: now - 30 * DAY, ends_at: now - DAY },
     previewNewer: { enabled: true, rollout: 100, version: '0.5.0' },
+    previewOff: { enabled: false, rollout: 100 },
   };
 }
 
@@ -181,12 +183,7 @@ function platform(works: Pool, now: number): Record<string, unknown> {
     notices: [
       { id: 'notice-spring', title: 'بهار سوروان', body: 'فهرست‌های تازهٔ بهار رسید.', launch: false },
     ],
-    emotional: {
-      feelings: [
-        { id: 'calm', title: 'آرام' },
-        { id: 'hope', title: 'امیدوار' },
-      ],
-    },
+    emotional: demoEmotionalHome(),
     shelter: demoAmbience(),
     activities: [
       { id: 1, title: 'مطالعه' },

@@ -1,9 +1,9 @@
 import { handle } from '../bridge';
 import { controls } from '../controls';
-import { activityWorks, demoDiscover, demoListenerFacets, feelingWorks } from '../demo/browse';
+import { activityWorks, demoDiscover, demoListenerFacets } from '../demo/browse';
 import { listenersView } from './listeners';
 
-/** The browse home's answers: `discover`, the `listeners` activity view and shared feeling works. */
+/** The browse home's answers: `discover` and the `listeners` activity view (feelings: `emotional`). */
 
 function queryOf(payload: Record<string, unknown>): Record<string, unknown> {
   const query = payload.query;
@@ -20,9 +20,4 @@ export function installBrowseHandlers(): void {
   // `discover=personal` answers as for a listener with a listening history.
   handle('discover', () => demoDiscover(controls().params.get('discover') === 'personal'));
   listenersView('activity', activityAnswer);
-  handle('emotional', (payload) => {
-    const query = queryOf(payload ?? {});
-    if (payload?.resource === 'shared') return { items: feelingWorks(query.emotion) };
-    throw new Error('این بخش احساس‌ها در پیش‌نمایش وب پشتیبانی نمی‌شود.');
-  });
 }

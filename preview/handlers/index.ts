@@ -10,6 +10,7 @@ import { installCollectionHandlers } from './collections';
 import { installConfigHandlers } from './config';
 import { installCoreHandlers } from './core';
 import { installDetailHandlers } from './detail';
+import { installEmotionalHandlers } from './emotional';
 import { installReleaseHandlers } from './release';
 import { installShelterHandlers } from './shelter';
 import { installPanelHandlers } from './panel';
@@ -20,6 +21,7 @@ export function installHandlers(): void {
   installCatalogHandlers();
   installConfigHandlers();
   installBrowseHandlers();
+  installEmotionalHandlers();
   // After the core answers: the player's `stopExit` stops playback before it leaves.
   installPlayerHandlers({ trackById: demoTrackById, albumTracks: demoAlbumTracks });
   installDetailHandlers();

@@ -53,7 +53,8 @@ export interface PlayPayload {
   enqueue: boolean;
   route: string;
   shelter_room: number;
-  journey_key?: string;
+  /** The emotional journey the entry is queued for; null for a shared feeling's selection. */
+  journey_key?: string | null;
 }
 
 /** A sign-in request: the native part's own sign-in screen or the site's web sign-in. */

@@ -238,6 +238,10 @@ export interface Services {
   journeyObservePush(before: PlayerSnapshot, push: Readonly<Record<string, unknown>>): void;
   /** True while an emotional journey is being played. */
   journeyActive(): boolean;
+  /** The shared feeling a listening of this work counts for, or empty (the listening reports). */
+  emotionListeningContext(id: number | string): string;
+  /** The saved journeys entry of the account pages while journeys are on, else null. */
+  emotionAccount(): Markup | null;
 
   // Listener collections.
   /** True when listener collections can be shown (the listener feature is present). */
@@ -402,6 +406,8 @@ export const SERVICE_OWNERS = {
   journeyAvailable: 'emotional',
   journeyObservePush: 'emotional',
   journeyActive: 'emotional',
+  emotionListeningContext: 'emotional',
+  emotionAccount: 'emotional',
   listenerCollectionsReady: 'listeners',
   listenerCollectionCards: 'listeners',
   listenerShelf: 'listeners',
@@ -452,16 +458,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'studioReady',
   'studioEditMode',
   'studioSelectedSlide',
-  // emotional
-  'setEmotionalHome',
-  'loadEmotionalHome',
-  'emotionalAvailable',
-  'emotionalHome',
-  'emotionalFeelings',
-  'feelingMark',
-  'journeyAvailable',
-  'journeyObservePush',
-  'journeyActive',
   // listeners
   'listenerCollectionsReady',
   'listenerCollectionCards',

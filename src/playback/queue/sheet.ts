@@ -2,7 +2,7 @@ import { glyph } from '../../frame/glyphs';
 import { byId } from '../../shell/render/dom';
 import { faNumber } from '../../shell/format';
 import { html, setMarkup, type Markup } from '../../shell/html';
-import { sheet, sheetOpenWithTitle } from '../../shell/overlays/sheet';
+import { sheet, sheetOpenOfKind } from '../../shell/overlays/sheet';
 import { S } from '../../shell/state';
 import { PLACEHOLDER_ART, roomOf, thumbnailOf, titleOf } from '../../shell/tracks';
 import type { Track } from '../../shell/types';
@@ -11,6 +11,8 @@ import { empty } from '../../shell/render/ui';
 /** The queue sheet: the entries in play order, each with a grip, a play button and a remove button. */
 
 export const QUEUE_TITLE = 'صف پخش';
+/** The queue sheet's kind: other sheets may carry the same title. */
+export const QUEUE_KIND = 'queue';
 
 /** The queue's revision: a reorder is sent only when it has not changed since the user began it. */
 export function queueRevision(): string {
@@ -68,12 +70,12 @@ export function queueMarkup(): Markup {
 }
 
 export function queueSheet(): void {
-  sheet(QUEUE_TITLE, queueMarkup());
+  sheet(QUEUE_TITLE, queueMarkup(), '', QUEUE_KIND);
   shownKey = queueKey();
 }
 
 export function queueSheetOpen(): boolean {
-  return sheetOpenWithTitle(QUEUE_TITLE);
+  return sheetOpenOfKind(QUEUE_KIND);
 }
 
 /** The control in the sheet that had the focus, by its key and index. */

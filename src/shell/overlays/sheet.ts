@@ -25,7 +25,21 @@ export function sheetOpenWithTitle(title: string): boolean {
   return S.sheet && sheetTitle() === title;
 }
 
-export function sheet(title: string, markup: Markup, variant = ''): void {
+/** The kind the open sheet was opened as (empty when none was given). */
+export function sheetKind(): string {
+  return byId('sheet')?.dataset.kind ?? '';
+}
+
+/**
+ * True when a sheet of this kind is open. A sheet that other sheets may share a title with (the
+ * queue sheet) is recognised by its kind, never by its title.
+ */
+export function sheetOpenOfKind(kind: string): boolean {
+  return S.sheet && kind !== '' && sheetKind() === kind;
+}
+
+/** Opens the sheet; `kind` names what it is for the code that must recognise it later. */
+export function sheet(title: string, markup: Markup, variant = '', kind = ''): void {
   const element = byId('sheet');
   const body = byId('sheetBody');
   if (!element || !body) return;
@@ -35,6 +49,7 @@ export function sheet(title: string, markup: Markup, variant = ''): void {
   }
   S.sheet = true;
   element.dataset.variant = variant;
+  element.dataset.kind = kind;
   const heading = byId('sheetTitle');
   if (heading) heading.textContent = title;
   bodyHandler = null;
