@@ -1,4 +1,4 @@
-import { replaceHomePart } from '../../platform/home/init';
+import { replaceHomePart } from '../../platform/home/replace';
 import { byId } from '../../shell/render/dom';
 import { render } from '../../shell/render/render';
 import { S } from '../../shell/state';
