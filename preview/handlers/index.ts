@@ -11,6 +11,7 @@ import { installDetailHandlers } from './detail';
 import { installReleaseHandlers } from './release';
 import { installShelterHandlers } from './shelter';
 import { installPanelHandlers } from './panel';
+import { installHubHandlers } from './hub';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
@@ -26,6 +27,7 @@ export function installHandlers(): void {
   installReleaseHandlers();
   installPanelHandlers();
   installAccountHandlers();
+  installHubHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();
