@@ -49,7 +49,16 @@ const HUB_LISTENERS: Record<number, HubListener> = {
 };
 
 export function hubListener(listener: DemoListener): HubListener {
-  return HUB_LISTENERS[listener.id] ?? { ...HUB_LISTENERS[12]!, stations: [], albums: [], devices: [] };
+  return (
+    HUB_LISTENERS[listener.id] ?? {
+      level: { level: 1, lifetime_xp: 0, progress: 0 },
+      levelName: 'شنوندهٔ تازه',
+      stations: [],
+      albums: [],
+      devices: [],
+      deviceLimit: 3,
+    }
+  );
 }
 
 /** The id this browser has among the listener's devices. */
