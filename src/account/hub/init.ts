@@ -126,6 +126,15 @@ export function initHub(): void {
     void openHubTab('notifications');
     return true;
   });
-  onAccountReset('caches', dropHubData);
+  onAccountReset('caches', () => {
+    dropHubData();
+    // A tab of the account that is gone must not stay on screen: once the next account (or none)
+    // is set, the account page shows instead.
+    if (S.page === 'panel') {
+      queueMicrotask(() => {
+        if (S.page === 'panel') setPage('account');
+      });
+    }
+  });
   hideBrokenImages();
 }
