@@ -118,6 +118,46 @@ const WALK: [name: string, show: (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'a notice of the inbox',
+    async (page) => {
+      await page.locator('.inbox-card [data-message]').first().click();
+      await expect(page.locator('#sheet')).toBeVisible();
+      await page.getByRole('button', { name: 'بستن پیام' }).click();
+      await expect(page.locator('#sheet')).toBeHidden();
+    },
+  ],
+  [
+    'the account hub, signed in',
+    async (page) => {
+      await tab(page, 'حساب من').click();
+      await page.getByRole('button', { name: 'ورود به حساب سوروان' }).click();
+      await page.getByRole('dialog', { name: 'ورود به سوروان' }).getByRole('button').first().click();
+      await expect(page.locator('.hub-dashboard .level-title')).toBeVisible();
+    },
+  ],
+  ...(
+    [
+      ['its notifications', 'notifications', '.hub-notice'],
+      ['its devices', 'devices', '.hub-device'],
+      ['its own works', 'stations', '#hubBody .track-row'],
+    ] as const
+  ).map(([name, key, content]): [string, (page: Page) => Promise<void>] => [
+    `the hub: ${name}`,
+    async (page) => {
+      await tab(page, 'حساب من').click();
+      await page.locator(`.hub-dashboard [data-hub-tab="${key}"]`).last().click();
+      await expect(page.locator(content).first()).toBeVisible();
+    },
+  ]),
+  [
+    'the hub: its likes, from the library',
+    async (page) => {
+      await tab(page, 'کتابخانه').click();
+      await page.getByRole('button', { name: 'پسندیده‌ها' }).click();
+      await expect(page.locator('#hubLikes .row-title').first()).toBeVisible();
+    },
+  ],
+  [
     'the layout blocks page',
     async (page) => {
       await page.goto('./?dev=blocks&hostile=1');
