@@ -5,6 +5,7 @@ import { service } from '../../shell/registry';
 import { setPage } from '../../shell/render/render';
 import { S } from '../../shell/state';
 import { flush, type NativeRun } from '../../testing/host';
+import { answerRun, waitingRun } from '../../testing/runs';
 import {
   answerSession,
   bootApp,
@@ -34,19 +35,10 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 const main = () => byId('main')!;
+const waiting = (tab: string) => waitingRun(app.host, 'panelRead', tab);
+const answer = (run: NativeRun | undefined, data: unknown) => answerRun(app.host, run, data);
 
 const text = (selector: string) => main().querySelector(selector)?.textContent?.trim() ?? null;
-
-function waiting(tab: string): NativeRun | undefined {
-  return [...app.host.of('panelRead')]
-    .reverse()
-    .find((run) => !run.answered && (run.payload as { tab?: string }).tab === tab);
-}
-
-async function answer(run: NativeRun | undefined, data: unknown): Promise<void> {
-  app.host.answer(run, data);
-  await flush(10);
-}
 
 async function accountPageAs(user = negar): Promise<void> {
   await signInAs(app.host, user);

@@ -17,6 +17,7 @@ import { service } from '../../shell/registry';
 import { setPage } from '../../shell/render/render';
 import { S } from '../../shell/state';
 import { flush, type NativeRun } from '../../testing/host';
+import { answerRun, waitingRun } from '../../testing/runs';
 import { accountNoticeFeed, applyAccountNoticeRead } from './feed';
 import { brenaRefreshInbox } from './refresh';
 import { resetInbox } from './state';
@@ -42,21 +43,12 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 const main = () => byId('main')!;
+const waiting = (action: string, tab?: string) => waitingRun(app.host, action, tab);
+const answer = (run: NativeRun | undefined, data: unknown) => answerRun(app.host, run, data);
 const badge = () => (byId('inboxBadge')?.hidden ? '' : (byId('inboxBadge')?.textContent ?? ''));
 const cards = () =>
   [...main().querySelectorAll('.inbox-card-title')].map((title) => title.textContent?.trim());
 const open = (id: string) => main().querySelector<HTMLButtonElement>(`[data-message="${id}"]`)?.click();
-
-function waiting(action: string, tab?: string): NativeRun | undefined {
-  return [...app.host.of(action)]
-    .reverse()
-    .find((run) => !run.answered && (tab === undefined || (run.payload as { tab?: string }).tab === tab));
-}
-
-async function answer(run: NativeRun | undefined, data: unknown): Promise<void> {
-  app.host.answer(run, data);
-  await flush(10);
-}
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -26,14 +26,11 @@ export interface InboxState {
   refresh: { user: number; allowLaunch: boolean; promise: Promise<void> } | null;
 }
 
-export const inbox: InboxState = {
-  notices: null,
-  revision: 0,
-  error: false,
-  feed: null,
-  feedRequest: null,
-  refresh: null,
-};
+function initialInbox(): InboxState {
+  return { notices: null, revision: 0, error: false, feed: null, feedRequest: null, refresh: null };
+}
+
+export const inbox: InboxState = initialInbox();
 
 /** Ids of a stored list: text values only, the most recent `KEPT_IDS`. */
 function idList(value: unknown): string[] {

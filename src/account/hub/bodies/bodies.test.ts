@@ -3,7 +3,8 @@ import { toastText } from '../../../playback/test-fixture';
 import { resetInbox } from '../../../platform/inbox/state';
 import { byId } from '../../../shell/render/dom';
 import { service } from '../../../shell/registry';
-import { flush, type NativeRun } from '../../../testing/host';
+import type { NativeRun } from '../../../testing/host';
+import { answerRun, waitingRun } from '../../../testing/runs';
 import { bootApp, negar, payloads, resetAccount, signInAs, type PlaybackFixture } from '../../testing';
 import { resetHub } from '../state';
 import { readDevices } from './devices';
@@ -25,19 +26,10 @@ beforeEach(async () => {
 });
 
 const main = () => byId('main')!;
+const waiting = (action: string, tab: string) => waitingRun(app.host, action, tab);
+const answer = (run: NativeRun | undefined, data: unknown) => answerRun(app.host, run, data);
 const badge = () => (byId('inboxBadge')?.hidden ? '' : (byId('inboxBadge')?.textContent ?? ''));
 const button = (selector: string) => main().querySelector<HTMLButtonElement>(selector);
-
-function waiting(action: string, tab: string): NativeRun | undefined {
-  return [...app.host.of(action)]
-    .reverse()
-    .find((run) => !run.answered && (run.payload as { tab?: string }).tab === tab);
-}
-
-async function answer(run: NativeRun | undefined, data: unknown): Promise<void> {
-  app.host.answer(run, data);
-  await flush(10);
-}
 
 const phone = { id: 2, label: 'Galaxy A54', last_seen: 'دیروز' };
 const here = { id: 1, label: 'این مرورگر', last_seen: 'همین حالا', current: true };

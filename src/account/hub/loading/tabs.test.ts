@@ -5,6 +5,7 @@ import { service } from '../../../shell/registry';
 import { S } from '../../../shell/state';
 import type { Track } from '../../../shell/types';
 import { flush, type NativeRun } from '../../../testing/host';
+import { answerRun, waitingRun } from '../../../testing/runs';
 import {
   answerSession,
   bootApp,
@@ -33,20 +34,11 @@ beforeEach(async () => {
 });
 
 const main = () => byId('main')!;
+const waiting = (tab: string) => waitingRun(app.host, 'panelRead', tab);
+const answer = (run: NativeRun | undefined, data: unknown) => answerRun(app.host, run, data);
 const titles = () => [...main().querySelectorAll('.row-title')].map((title) => title.textContent);
 const work = (id: number, title = `اثر ${id}`): Track => ({ id, title, artist: 'نوا', kind: 'track' });
 const more = () => main().querySelector<HTMLButtonElement>('[data-hub-more]');
-
-function waiting(tab: string): NativeRun | undefined {
-  return [...app.host.of('panelRead')]
-    .reverse()
-    .find((run) => !run.answered && (run.payload as { tab?: string }).tab === tab);
-}
-
-async function answer(run: NativeRun | undefined, data: unknown): Promise<void> {
-  app.host.answer(run, data);
-  await flush(10);
-}
 
 const open = (tab: string) => service('openHubTab')?.(tab, 'account');
 
