@@ -17,6 +17,7 @@ import {
   type PlaybackFixture,
 } from '../testing';
 import { BACK_ANSWER_MS } from '../../shell/nav/nav';
+import { currentRoute, navPageRules } from '../../shell/nav/route';
 import { resetHub } from './state';
 
 /** The dashboard a signed-in listener gets for the account page, and the ways into the hub. */
@@ -216,6 +217,28 @@ describe('the ways into the hub', () => {
     main().querySelector<HTMLButtonElement>('[data-hub-tab="devices"]')?.click();
     expect(service('openedFromLibrary')?.('panel')).toBe(false);
     await back();
+    expect(S.page).toBe('account');
+  });
+
+  it('the history keeps the tab and where it was opened from, and rebuilds the page from them', async () => {
+    await signInAs(app.host, negar);
+    setPage('library');
+    main().querySelector<HTMLButtonElement>('[data-library-open="likes"]')?.click();
+    expect(currentRoute()).toEqual({ page: 'panel', tab: 'likes', origin: 'library' });
+    setPage('home');
+    const context = { stillCurrent: () => true, known: false, left: 'home', otherwise: () => undefined };
+    await navPageRules('panel')?.restore?.(
+      { page: 'panel', tab: 'devices', origin: 'library' },
+      null,
+      context,
+    );
+    expect(S.page).toBe('panel');
+    expect(text('#hubTabTitle')).toBe('دستگاه‌ها');
+    expect(byId('bottomNav')?.querySelector('[aria-current="page"]')?.getAttribute('data-go')).toBe(
+      'library',
+    );
+    setPage('home');
+    await navPageRules('panel')?.restore?.({ page: 'panel', tab: '<script>' }, null, context);
     expect(S.page).toBe('account');
   });
 

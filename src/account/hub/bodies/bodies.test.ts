@@ -69,12 +69,17 @@ describe('the devices tab', () => {
       [...main().querySelectorAll('[data-hub-action="revoke"]')].map((b) => b.getAttribute('data-object')),
     ).toEqual(['2']);
     expect(main().querySelector('b')).toBeNull();
+    // From the keyboard: once the revoked device is gone, the tab's title holds the focus.
+    document.documentElement.classList.add('keyboard-navigation');
+    button('[data-hub-action="revoke"]')?.focus();
     button('[data-hub-action="revoke"]')?.click();
     expect(button('[data-hub-action="revoke"]')?.disabled).toBe(true);
     await answer(waiting('panelWrite', 'devices'), { ok: true });
     expect(payloads(app.host, 'panelWrite')).toEqual([{ tab: 'devices', id: 2 }]);
     await answer(waiting('panelRead', 'devices'), { items: [here], limit: 5 });
     expect(main().querySelector('.hub-devices-count')?.textContent).toBe('۱ از ۵ دستگاه');
+    expect(document.activeElement?.id).toBe('hubTabTitle');
+    document.documentElement.classList.remove('keyboard-navigation');
     button('[data-hub-action="revokeOthers"]')?.click();
     await answer(waiting('panelWrite', 'devices'), { ok: false, message: 'امروز دیگر نمی‌شود.' });
     expect(toastText()).toBe('امروز دیگر نمی‌شود.');

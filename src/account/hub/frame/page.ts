@@ -37,7 +37,7 @@ export function panelPage(): Markup {
       <div class="detail-back-row">
         <button class="detail-back" type="button" data-hub-back="">${glyph('arrow', 'flip-back')}<span>بازگشت</span></button>
       </div>
-      <h1 class="hub-page-title" id="hubTabTitle">
+      <h1 class="hub-page-title" id="hubTabTitle" tabindex="-1">
         <span class="hub-page-glyph">${glyph(tab?.glyph ?? 'user')}</span><span>${tab?.title ?? UNKNOWN_TAB_TITLE}</span>
       </h1>
     </header>

@@ -3,6 +3,7 @@ import { inbox } from '../../../platform/inbox/state';
 import { markLikedOnSite } from '../../../playback/likes/state';
 import { errorMessage } from '../../../shell/overlays/toast';
 import { service } from '../../../shell/registry';
+import { byId } from '../../../shell/render/dom';
 import { render, setPage } from '../../../shell/render/render';
 import { pageScroll } from '../../../shell/render/ui';
 import { S } from '../../../shell/state';
@@ -52,6 +53,21 @@ async function read(
   return panelRead(key, { page, filter: mobileHub.filter, ...(offset === undefined ? {} : { offset }) });
 }
 
+/**
+ * Renders the tab again without losing the keyboard's place: the control that had the focus gets
+ * it back when it is still there (the filter), else the tab's title takes it (after a revoke the
+ * pressed control is gone).
+ */
+function renderKeepingFocus(): void {
+  const main = byId('main');
+  const active = document.activeElement;
+  const lost = active === null || active === document.body || main?.contains(active) === true;
+  const id = active instanceof HTMLElement && main?.contains(active) ? active.id : '';
+  render();
+  if (!lost || !document.documentElement.classList.contains('keyboard-navigation')) return;
+  (byId(id) ?? byId('hubTabTitle'))?.focus({ preventScroll: true });
+}
+
 async function loadTab(key: HubTabKey, append: boolean, keepScroll: boolean, force: boolean): Promise<void> {
   const token = mobileHub.token;
   const still = accountGuard();
@@ -68,12 +84,12 @@ async function loadTab(key: HubTabKey, append: boolean, keepScroll: boolean, for
     mobileHub.page = page;
     if (key === 'likes') markLikedOnSite(records(data.items) as Track[]);
     rememberTracks(data);
-    render();
+    renderKeepingFocus();
     if (keepScroll) window.scrollTo({ top: y, left: 0, behavior: 'instant' });
   } catch (error) {
     if (!current()) return;
     mobileHub.error = errorMessage(error);
-    render();
+    renderKeepingFocus();
   }
 }
 
