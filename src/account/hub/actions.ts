@@ -3,6 +3,7 @@ import { isWebPreview } from '../../shell/env';
 import { call } from '../../shell/bridge';
 import { toast, errorMessage } from '../../shell/overlays/toast';
 import { service } from '../../shell/registry';
+import { S } from '../../shell/state';
 import { panelWrite } from '../panel/panel';
 import { accountGuard } from '../state/state';
 import { hubLinkAddress } from './frame/link';
@@ -33,10 +34,11 @@ function objectId(object: string): number | string {
   return Number.isSafeInteger(id) && id > 0 ? id : object;
 }
 
-/** Reads the open tab again from the site, unless the account changed meanwhile. */
+/** Reads the tab again from the site, while the same account still has it open. */
 async function writeThenReload(still: () => boolean, write: () => Promise<unknown>): Promise<void> {
+  const tab = mobileHub.tab;
   await write();
-  if (still()) await openHubTab(mobileHub.tab, { force: true });
+  if (still() && S.page === 'panel' && mobileHub.tab === tab) await openHubTab(tab, { force: true });
 }
 
 /** A read mark: confirmed only by `ok` true; the feed then mirrors it with the site's count. */

@@ -3,6 +3,8 @@ import { toastText } from '../../../playback/test-fixture';
 import { resetInbox } from '../../../platform/inbox/state';
 import { byId } from '../../../shell/render/dom';
 import { service } from '../../../shell/registry';
+import { setPage } from '../../../shell/render/render';
+import { S } from '../../../shell/state';
 import type { NativeRun } from '../../../testing/host';
 import { answerRun, waitingRun } from '../../../testing/runs';
 import { bootApp, negar, payloads, resetAccount, signInAs, type PlaybackFixture } from '../../testing';
@@ -125,6 +127,16 @@ describe('the notifications tab', () => {
     expect(toastText()).toBe(toast);
     expect(badge()).toBe('1');
     expect(main().querySelector('.hub-notice.unread')).not.toBeNull();
+    expect(waiting('panelRead', 'notifications')).toBeUndefined();
+  });
+
+  it('a write that ends after the listener left the tab does not bring the tab back', async () => {
+    await openNotifications();
+    button('[data-hub-action="readAll"]')?.click();
+    setPage('home');
+    await answer(waiting('panelWrite', 'notifications'), { ok: true, unread: 0 });
+    expect(S.page).toBe('home');
+    expect(badge()).toBe('');
     expect(waiting('panelRead', 'notifications')).toBeUndefined();
   });
 
