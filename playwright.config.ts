@@ -1,8 +1,24 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 import { cpuSlowdown } from './e2e/slowdown';
+import { demoLaunchNoticeIds } from './preview/demo/notices';
 
 const port = Number(process.env.SV_E2E_PORT || 5179);
+const origin = `http://127.0.0.1:${port}`;
+
+/**
+ * Every test's browser has already seen the preview's launch notices, so none opens by itself over
+ * the page a test walks; the inbox's own test starts from an empty browser.
+ */
+const SEEN_LAUNCH_NOTICES = {
+  cookies: [],
+  origins: [
+    {
+      origin,
+      localStorage: [{ name: 'sv-launch-notices-v1', value: JSON.stringify(demoLaunchNoticeIds()) }],
+    },
+  ],
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,7 +32,8 @@ export default defineConfig({
   reporter: [['list'], ['./scripts/playwright-count-reporter.ts']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
+    baseURL: `${origin}/`,
+    storageState: SEEN_LAUNCH_NOTICES,
     ...devices['Pixel 7'],
     viewport: { width: 360, height: 780 },
     deviceScaleFactor: 1,

@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, expectNoOverflow, snap } from './support';
 
 /**
- * The account as a listener walks it in the web preview, with the account hub on (`hub=1`): a
- * guest's like, signing in as a demo listener, the history and likes on the site with undo, a
- * switch of listener in the middle of a like, and signing out.
+ * The account as a listener walks it in the web preview, with the account hub on (the preview's
+ * default): a guest's like, signing in as a demo listener, the history and the hub's likes on the
+ * site with undo, a switch of listener in the middle of a like, and signing out.
  */
 
 interface Sent {
@@ -80,6 +80,13 @@ async function openLikes(page: Page): Promise<void> {
   await expect(page.getByRole('dialog', { name: 'پسندیده‌ها' })).toBeVisible();
 }
 
+/** With the hub, the library's likes are the hub's likes tab. */
+async function openSiteLikes(page: Page): Promise<void> {
+  await tab(page, 'کتابخانه').click();
+  await page.getByRole('button', { name: 'پسندیده‌ها' }).click();
+  await expect(page.getByRole('heading', { name: 'پسندیده‌ها', level: 1 })).toBeVisible();
+}
+
 async function closeSheet(page: Page): Promise<void> {
   await page.locator('#closeSheet').click();
   await expect(page.locator('#sheet')).toBeHidden();
@@ -89,7 +96,7 @@ test('a guest likes a work, signs in, likes on the site with undo, switches list
   page,
 }) => {
   await page.addInitScript(instrumentBridge);
-  await page.goto('./?hub=1');
+  await page.goto('./');
 
   // A guest plays a work and likes it in the full player: it goes to the local favourites.
   await tab(page, 'جست‌وجو').click();
@@ -143,8 +150,8 @@ test('a guest likes a work, signs in, likes on the site with undo, switches list
     (await sent(page)).filter((entry) => entry.action === 'panelWrite').map((entry) => entry.payload),
   ).toEqual([{ tab: 'likes', id: 1098, liked: true }]);
   await page.locator('#closePlayer').click();
-  await openLikes(page);
-  const liked = page.locator('#siteFavorites .row-title');
+  await openSiteLikes(page);
+  const liked = page.locator('#hubLikes .row-title');
   await expect(liked.first()).toHaveText('سراب');
   await pageIsClean(page);
   await page.getByRole('button', { name: 'حذف سراب از پسندیده‌ها' }).click();
@@ -154,7 +161,9 @@ test('a guest likes a work, signs in, likes on the site with undo, switches list
   await toast.getByRole('button', { name: 'بازگردانی' }).click();
   await expect(toast).toContainText('به پسندیده‌ها برگشت.');
   await expect(liked.first()).toHaveText('سراب');
-  await closeSheet(page);
+  await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
+  await expect(tab(page, 'کتابخانه')).toHaveAttribute('aria-current', 'page');
+  await expect(recentTitles(page).first()).toBeVisible();
 
   // A new work plays, and its heart is tapped while its state is still being read: then the
   // listener changes in the preview's chrome. Nothing of the first listener is written or shown.

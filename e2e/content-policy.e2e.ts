@@ -111,13 +111,6 @@ const WALK: [name: string, show: (page: Page) => Promise<void>][] = [
     },
   ],
   [
-    'the inbox',
-    async (page) => {
-      await page.getByRole('button', { name: 'صندوق پیام' }).click();
-      await expect(nav(page).locator('[aria-current="page"]')).toHaveCount(0);
-    },
-  ],
-  [
     'the emotional home block and the shared feelings',
     async (page) => {
       await tab(page, 'خانه').click();
@@ -140,6 +133,53 @@ const WALK: [name: string, show: (page: Page) => Promise<void>][] = [
       await tab(page, 'حساب من').click();
       await page.locator('#main [data-emotion-action="saved"]').click();
       await expect(page.locator('#emotionGate')).toBeVisible();
+    },
+  ],
+  [
+    'the inbox',
+    async (page) => {
+      await page.getByRole('button', { name: 'صندوق پیام' }).click();
+      await expect(nav(page).locator('[aria-current="page"]')).toHaveCount(0);
+    },
+  ],
+  [
+    'a notice of the inbox',
+    async (page) => {
+      await page.locator('.inbox-card [data-message]').first().click();
+      await expect(page.locator('#sheet')).toBeVisible();
+      await page.getByRole('button', { name: 'بستن پیام' }).click();
+      await expect(page.locator('#sheet')).toBeHidden();
+    },
+  ],
+  [
+    'the account hub, signed in',
+    async (page) => {
+      await tab(page, 'حساب من').click();
+      await page.getByRole('button', { name: 'ورود به حساب سوروان' }).click();
+      await page.getByRole('dialog', { name: 'ورود به سوروان' }).getByRole('button').first().click();
+      await expect(page.locator('.hub-dashboard .level-title')).toBeVisible();
+    },
+  ],
+  ...(
+    [
+      ['its notifications', 'notifications', '.hub-notice'],
+      ['its devices', 'devices', '.hub-device'],
+      ['its own works', 'stations', '#hubBody .track-row'],
+    ] as const
+  ).map(([name, key, content]): [string, (page: Page) => Promise<void>] => [
+    `the hub: ${name}`,
+    async (page) => {
+      await tab(page, 'حساب من').click();
+      await page.locator(`.hub-dashboard [data-hub-tab="${key}"]`).last().click();
+      await expect(page.locator(content).first()).toBeVisible();
+    },
+  ]),
+  [
+    'the hub: its likes, from the library',
+    async (page) => {
+      await tab(page, 'کتابخانه').click();
+      await page.getByRole('button', { name: 'پسندیده‌ها' }).click();
+      await expect(page.locator('#hubLikes .row-title').first()).toBeVisible();
     },
   ],
   [

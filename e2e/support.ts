@@ -15,8 +15,24 @@ export const test = base.extend({
 
 export { expect };
 
+/**
+ * Waits until every animation that comes to an end has ended: a section fading in is scanned at
+ * its final colours, not half-transparent. Endless ones (a loading shimmer, a spinner) are left.
+ */
+export async function motionSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
 /** Scans the page for WCAG 2.1 A and AA violations and fails with their summary. */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  await motionSettled(page);
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();

@@ -1,6 +1,7 @@
 // The composition root: modules initialise in their fixed order, then the start-up sequence runs.
 import './frame/styles.css';
 import { initAccount } from './account/init';
+import { initHub } from './account/hub/init';
 import { initArtistPage } from './catalog/artist/init';
 import { initCatalog } from './catalog/store/init';
 import { initEmotional } from './emotional/init';
@@ -10,6 +11,7 @@ import { initWorkPages } from './catalog/work/init';
 import { initHomePage } from './platform/home/init';
 import { initPlatform } from './platform/config/init';
 import { initRelease } from './platform/release/init';
+import { initInbox } from './platform/inbox/init';
 import { initShelter } from './shelter/init';
 import { initArtistShelves } from './platform/artists/init';
 import { initCollections } from './platform/collections/init';
@@ -27,12 +29,16 @@ initEmotional();
 initPlatform();
 initRelease();
 initCollections();
+// The inbox: its badge is painted by the start-up sequence, before the first render.
+initInbox();
 // Navigation history: after the platform layer, before the app core.
 initNavigation();
 // Artist shelves follow the navigation history.
 initArtistShelves();
 // The account: its state and services, the account and library pages, the session signals.
 initAccount();
+// The account hub: the dashboard and tabs of a signed-in listener, and the bell's notifications.
+initHub();
 // The catalogue cache and facets are read before the first render, part of the core's start.
 initCatalog();
 // The taste model is read with the catalogue, before the first render.

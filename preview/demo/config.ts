@@ -6,6 +6,7 @@ import { shelves, slides } from './config-shelves';
 import { art, DAY, ids, pool, type Pool } from './config-works';
 import { demoGenres, demoMoods } from './facets';
 import { demoEmotionalHome } from './feelings';
+import { demoMessages, demoPlatformNotices } from './notices';
 
 /**
  * The web preview's remote configuration: one record that uses every configuration key, every
@@ -180,9 +181,7 @@ function platform(works: Pool, now: number): Record<string, unknown> {
       latest: '1.0.4',
       message: 'نسخهٔ تازهٔ سوروان آماده است.',
     },
-    notices: [
-      { id: 'notice-spring', title: 'بهار سوروان', body: 'فهرست‌های تازهٔ بهار رسید.', launch: false },
-    ],
+    notices: demoPlatformNotices(now),
     emotional: demoEmotionalHome(),
     shelter: demoAmbience(),
     activities: [
@@ -208,12 +207,12 @@ function sections(works: Pool): unknown[] {
 
 /** Switches of the configuration that the address sets besides its variant. */
 export interface ConfigOptions {
-  /** `hub=1`: the account hub is on. */
+  /** The account hub is on unless the address says `hub=0`. */
   hub?: boolean;
 }
 
 export function configOptions(params: URLSearchParams): ConfigOptions {
-  return { hub: params.get('hub') === '1' };
+  return { hub: params.get('hub') !== '0' };
 }
 
 /** The whole configuration record of a variant; `noschema` lacks its schema. */
@@ -228,9 +227,9 @@ export function demoConfig(variant: ConfigVariant, options: ConfigOptions = {}):
     recommendations_enabled: true,
     // The site's account services: the preview's demo listeners confirm the sessions.
     brena_services: 1,
-    // The account hub is off unless the address asks for it (`hub=1`): a follow then goes to the
-    // site with the artist page's token, and likes live in the local favourites.
-    brena_mobile_panel: options.hub ? 1 : 0,
+    // The account hub is on unless the address turns it off (`hub=0`): without it a follow goes
+    // to the site with the artist page's token, and likes live in the local favourites.
+    brena_mobile_panel: options.hub === false ? 0 : 1,
     brena_preview: false,
     emotional_experience: 1,
     listener_collections: 1,
@@ -239,14 +238,7 @@ export function demoConfig(variant: ConfigVariant, options: ConfigOptions = {}):
     banner_body: 'هر شب یک فیلم، یک موسیقی.',
     banner_target: 'search',
     sections: sections(works),
-    messages: [
-      {
-        id: 'msg-welcome',
-        title: 'به سوروان خوش آمدی',
-        body: 'از منوی پایین، پناهگاه را هم ببین.',
-        at: now - DAY,
-      },
-    ],
+    messages: demoMessages(now),
     home_title: 'اینجا، عمیق‌تر گوش بده.',
     home_subtitle: 'عمق دنیای موسیقی بی‌کلام و موسیقی متن',
   };

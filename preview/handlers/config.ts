@@ -7,7 +7,7 @@ import { platformView } from './platform';
 /**
  * The configuration answers of the preview: `appConfig`, the `platform` home view, works of
  * curated sections by id (`album`) and the shelter ambience. `config=empty|legacy|noschema` in the
- * address picks a variant, `hub=1` turns the account hub on; `fail=` and `hostile=1` apply as to every answer.
+ * address picks a variant, `hub=0` turns the account hub off; `fail=` and `hostile=1` apply as to every answer.
  */
 
 /** The works named by a curated section's ids, in the order given; unknown ids are left out. */

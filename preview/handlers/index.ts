@@ -14,6 +14,7 @@ import { installEmotionalHandlers } from './emotional';
 import { installReleaseHandlers } from './release';
 import { installShelterHandlers } from './shelter';
 import { installPanelHandlers } from './panel';
+import { installHubHandlers } from './hub';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
@@ -32,6 +33,7 @@ export function installHandlers(): void {
   installAccountHandlers();
   installCollectionHandlers();
   installArtistShelfHandlers();
+  installHubHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

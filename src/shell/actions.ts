@@ -73,7 +73,8 @@ export interface LoginPayload {
 /**
  * A read or write of one tab of the account hub. Each tab reads its own fields: `history` a
  * cursor `before`; `likes` an `object` (one work's state) or `page` and `offset` (the list), and
- * for a write `id` and `liked`; `artists` `id` and `following`.
+ * for a write `id` and `liked`; `artists` `id` and `following`; `notifications` a `filter`, and
+ * for a read mark `id` or `action` "all"; `devices` for a revoke `id` or `action` "others".
  */
 export interface PanelPayload {
   tab: string;
@@ -82,11 +83,94 @@ export interface PanelPayload {
   page?: number;
   offset?: number;
   filter?: string;
-  id?: number;
+  id?: number | string;
   liked?: boolean;
   following?: boolean;
   action?: string;
   [extra: string]: unknown;
+}
+
+// The account hub's answers, tab by tab (`panelRead`): the fields the page reads, and what the
+// web preview's stand-in sends. Answers stay untrusted; every reader still checks each field.
+
+/** The `overview` tab: who the listener is on the site and their listener level. */
+export interface HubOverviewAnswer {
+  profile?: { name?: string; avatar?: string; handle?: string; visibility?: 'public' | 'private' };
+  level?: {
+    /** 1 to 5. */
+    level?: number;
+    lifetime_xp?: number;
+    /** The percentage of this level, or a record with it and the next level's threshold (null at the top). */
+    progress?: number | { percent?: number; next_threshold?: number | null };
+    next_threshold?: number | null;
+  };
+  level_name?: string;
+  /** The listener may publish works (the own works tabs). */
+  can_publish?: boolean;
+}
+
+/** A page of a list tab (`likes`, `stations`, `albums`): works as Track records. */
+export interface HubListAnswer {
+  items: unknown[];
+  more?: boolean;
+  /** The likes list: the offset of its next page. */
+  next_offset?: number;
+}
+
+/** One account notice of the `notifications` tab. */
+export interface HubNoticeRow {
+  id: number;
+  campaign_id?: number;
+  title?: string;
+  body?: string;
+  created_at?: string | number;
+  /** "read" once read. */
+  status?: string;
+  type?: string;
+  object_type?: string;
+  object_id?: number;
+  app_work?: number;
+  /** Opened by itself once, as a launch notice. */
+  brena_launch?: boolean;
+  action_label?: string;
+  action_url?: string;
+}
+
+export interface HubNotificationsAnswer {
+  rows: HubNoticeRow[];
+  /** The account's unread notices, a whole number. */
+  unread?: number;
+}
+
+/** One device signed in to the account. */
+export interface HubDevice {
+  id?: number | string;
+  label?: string;
+  platform?: string;
+  /** When it was last seen, as the site words it. */
+  last_seen?: string;
+  /** The device this page runs on. */
+  current?: boolean;
+}
+
+/**
+ * The `devices` tab. The list is `items`; the counts stand beside it at the top level, `used`
+ * and `limit` (0 when missing, `used` falling back to the list's length).
+ */
+export interface HubDevicesAnswer {
+  items: HubDevice[];
+  used?: number;
+  limit?: number;
+}
+
+/** The answers of the hub's tabs that the page reads by name. */
+export interface HubTabAnswers {
+  overview: HubOverviewAnswer;
+  likes: HubListAnswer;
+  stations: HubListAnswer;
+  albums: HubListAnswer;
+  notifications: HubNotificationsAnswer;
+  devices: HubDevicesAnswer;
 }
 
 export interface NativeActions {

@@ -5,7 +5,7 @@ import { installInput, observeDock } from './input';
 import { installEarlyCallbacks, installFocusHandlers, installVisibilityHandlers } from './lifecycle';
 import { closePlayer, openPlayer } from './overlays/overlays';
 import { isQuality, P } from './platform-state';
-import { registerTap } from './registry';
+import { goRedirect, registerTap } from './registry';
 import { render, setPage } from './render/render';
 import { registerSettings } from './settings';
 import { bindSheet } from './overlays/sheet';
@@ -63,7 +63,9 @@ export function initCore(): void {
   installDispatcher();
   bindSheet();
   registerSettings();
-  registerTap('go', (value) => setPage(value));
+  registerTap('go', (value, button) => {
+    if (goRedirect(value)?.(button) !== true) setPage(value);
+  });
   document.getElementById('miniOpen')?.addEventListener('click', openPlayer);
   document.getElementById('closePlayer')?.addEventListener('click', closePlayer);
   observeDock();

@@ -121,6 +121,22 @@ export function tapKeys(): string[] {
   return [...taps.keys()];
 }
 
+/**
+ * A feature that takes over a `go` control for a page (the top bar's bell opens the hub's
+ * notifications for a signed-in listener): true when it handled the tap, false to let the page open.
+ */
+export type GoRedirect = (button: HTMLElement) => boolean;
+
+const goRedirects = new Map<string, GoRedirect>();
+
+export function registerGoRedirect(page: string, redirect: GoRedirect): void {
+  goRedirects.set(page, redirect);
+}
+
+export function goRedirect(page: string): GoRedirect | undefined {
+  return goRedirects.get(page);
+}
+
 // Track lists for the lookup by id ---------------------------------------------------------------
 
 export type TrackSource = () => readonly (Track | null | undefined)[] | null | undefined;

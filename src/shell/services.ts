@@ -183,8 +183,12 @@ export interface Services {
   rememberGenreOrigin(id: number, name: string): void;
   /** Goes back to the public profile the genre was opened from. */
   worldReturn(): void;
-  /** Refreshes the inbox, offering a launch notice when allowed. */
-  refreshInbox(allowLaunch: boolean): void;
+  /** The handle of a public profile address of the site, or empty text when it names none. */
+  profileHandle(address: string): string;
+  /** Opens a listener's public profile page by handle. */
+  openProfile(handle: string): void;
+  /** Refreshes the inbox, offering a launch notice when allowed; forced, the account's feed is read afresh. */
+  refreshInbox(allowLaunch: boolean, force?: boolean): void;
   /** Repaints the inbox badge. */
   updateInboxBadge(): void;
   /** Opens an unread launch notice once. */
@@ -262,6 +266,11 @@ export interface Services {
   leaveDiscussion(notice: boolean): void;
   /** The link to a work's discussion. */
   workDiscussionLink(track: Track): Markup;
+  /**
+   * The action control of an account notice (open its support conversation, the reply in a
+   * discussion, or its link) labelled `label`; null when the notice offers none.
+   */
+  noticeAction(notice: Readonly<Record<string, unknown>>, label: string): Markup | null;
 }
 
 /** What the history needs of a listening session: its user and whether it credited already. */
@@ -380,6 +389,8 @@ export const SERVICE_OWNERS = {
   setGenreOrigin: 'platform',
   rememberGenreOrigin: 'platform',
   worldReturn: 'platform',
+  profileHandle: 'platform',
+  openProfile: 'platform',
   refreshInbox: 'platform',
   updateInboxBadge: 'platform',
   offerLaunchNotice: 'platform',
@@ -416,6 +427,7 @@ export const SERVICE_OWNERS = {
   restorePublicCollection: 'listeners',
   leaveDiscussion: 'social',
   workDiscussionLink: 'social',
+  noticeAction: 'social',
 } as const satisfies Record<keyof Services, Subsystem>;
 
 /**
@@ -435,21 +447,16 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'playerArtworkTint',
   'playerArtworkTintClear',
   // account
-  'openedFromLibrary',
   'choosePlaylist',
   'playlistSquare',
-  'loadHubOverview',
   'loadAccountPlaylists',
-  'hubDashboard',
-  'openHubTab',
   // platform
   'genreOrigin',
   'setGenreOrigin',
   'rememberGenreOrigin',
   'worldReturn',
-  'refreshInbox',
-  'updateInboxBadge',
-  'offerLaunchNotice',
+  'profileHandle',
+  'openProfile',
   'countMetric',
   'countAppOpen',
   'shareTrack',
@@ -468,4 +475,5 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   // social
   'leaveDiscussion',
   'workDiscussionLink',
+  'noticeAction',
 ];

@@ -32,8 +32,13 @@ const rowIds = () =>
   );
 const block = () => byId('recentListening')?.textContent ?? '';
 
+/** Answers the newest history read still waiting (the hub's overview may be waiting beside it). */
 function answerHistory(host: TestHost, answer: unknown): void {
-  host.answer(host.pending('panelRead'), answer);
+  const waiting = host.of('panelRead').filter((run) => !run.answered);
+  host.answer(
+    waiting.reverse().find((run) => (run.payload as { tab?: string }).tab === 'history'),
+    answer,
+  );
 }
 
 /** Opens the library signed in as this user, its first page still unanswered. */

@@ -1,6 +1,6 @@
 import { glyph, type GlyphName } from '../../frame/glyphs';
 import { brenaCopy } from '../../platform/config/layout';
-import { localLikesSheet, siteLikesSheet } from '../../playback/likes/sheet';
+import { localLikesSheet } from '../../playback/likes/sheet';
 import { html, type Markup } from '../../shell/html';
 import { sheet } from '../../shell/overlays/sheet';
 import { pageBuilder, service } from '../../shell/registry';
@@ -73,11 +73,6 @@ export function openLibraryShortcut(value: string): void {
     const openTab = service('openHubTab');
     if (openTab) {
       openTab(value, 'library');
-      return;
-    }
-    // Until the hub's own tabs are there, its likes are listed in the likes sheet.
-    if (value === 'likes') {
-      siteLikesSheet();
       return;
     }
   }

@@ -28,16 +28,20 @@ export async function panelRead(
   return isRecord(answer) ? answer : {};
 }
 
-/** A hub write; an answer with `ok` false fails with its `message`, or the general failure. */
+/**
+ * A hub write; an answer with `ok` false fails with its `message`, or without one with `failure`
+ * (the general failure unless the write names its own, as the read marks do).
+ */
 export async function panelWrite(
   tab: string,
   fields: Omit<ActionPayload<'panelWrite'>, 'tab'> = {},
+  failure = PANEL_FAILED,
 ): Promise<Record<string, unknown>> {
   const answer = await call('panelWrite', { ...fields, tab });
   const record = isRecord(answer) ? answer : {};
   if (record.ok === false) {
     const message = typeof record.message === 'string' ? record.message.trim() : '';
-    throw new Error(message || PANEL_FAILED);
+    throw new Error(message || failure);
   }
   return record;
 }

@@ -2,7 +2,6 @@ import { onAccountReset } from '../../account/state/reset-steps';
 import { provide, registerTap } from '../../shell/registry';
 import { removeFavorite } from './list';
 import { updateLike } from './paint';
-import { dropSiteLikesList, installLikesSheet, loadSiteLikes } from './sheet';
 import { currentLike, dropSiteLikes } from './state';
 import { getSiteLike, toggleLike } from './toggle';
 
@@ -14,10 +13,5 @@ export function initLikes(): void {
   // A background read: its failure changes nothing, and nothing is shown of it.
   provide('likeRefresh', (track, force) => void getSiteLike(track, force).catch(() => undefined));
   registerTap('favorite-remove', (value, button) => removeFavorite(value, button));
-  registerTap('likes-more', () => loadSiteLikes());
-  installLikesSheet();
-  onAccountReset('caches', () => {
-    dropSiteLikes();
-    dropSiteLikesList();
-  });
+  onAccountReset('caches', dropSiteLikes);
 }

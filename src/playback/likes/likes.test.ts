@@ -19,7 +19,7 @@ import { S } from '../../shell/state';
 import type { Track } from '../../shell/types';
 import { flush } from '../../testing/host';
 import { toastText } from '../test-fixture';
-import { localLikesSheet, siteLikesSheet } from './sheet';
+import { localLikesSheet } from './sheet';
 import { siteMode } from './state';
 import { setFavoriteFromList } from './list';
 
@@ -261,22 +261,23 @@ describe('likes on the site', () => {
     expect(byId('playerLike')?.getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('removes a site like from the likes list with undo, for the account the list was shown to', async () => {
-    setPage('library');
-    siteLikesSheet();
-    app.host.answer(app.host.pending('panelRead'), { items: [work, other], more: false });
+  it('removes a site like from the hub’s likes tab with undo, for the account the list was shown to', async () => {
+    service('openHubTab')?.('likes', 'library');
+    const read = app.host.of('panelRead').find((run) => (run.payload as { tab?: string }).tab === 'likes');
+    app.host.answer(read, { items: [work, other], more: false });
     await flush();
     expect(liked(other)).toBe(true);
-    byId('siteFavorites')?.querySelector<HTMLButtonElement>('[data-favorite-remove="2001"]')?.click();
+    const heart = () => byId('hubLikes')?.querySelector<HTMLButtonElement>('[data-favorite-remove="2001"]');
+    heart()?.click();
     expect(app.host.pending('panelWrite')?.payload).toEqual({ tab: 'likes', id: 2001, liked: false });
     app.host.answer(app.host.pending('panelWrite'), { liked: false });
     await flush();
-    expect(byId('siteFavorites')?.querySelector('[data-favorite-remove="2001"]')).toBeNull();
+    expect(heart()).toBeNull();
     byId('toastUndo')?.click();
     app.host.answer(app.host.pending('panelWrite'), { liked: true });
     await flush();
     expect(toastText()).toBe('به پسندیده‌ها برگشت.');
-    expect(byId('siteFavorites')?.querySelector('[data-favorite-remove="2001"]')).not.toBeNull();
+    expect(heart()).not.toBeNull();
   });
 
   it('fails a list change the site did not make, and refuses one for another account', async () => {

@@ -22,8 +22,6 @@ export const REMOVED = 'از پسندیده‌ها حذف شد';
 export const RESTORED = 'به پسندیده‌ها برگشت.';
 export const RESTORE_FAILED = 'بازگردانی انجام نشد.';
 export const REMOVE_FAILED = 'حذف از پسندیده‌ها انجام نشد.';
-/** The list of site likes in the library's likes sheet. */
-export const SITE_FAVORITES = 'siteFavorites';
 
 /**
  * Sets the like of a Track shown in a favourites list; true when done, false when the request no
@@ -80,8 +78,7 @@ async function undoRemoval(track: Track, owner: AccountUser | null): Promise<voi
 /** The heart of a favourite row (`favorite-remove`). */
 export async function removeFavorite(id: string, button: HTMLElement): Promise<void> {
   if (!(button instanceof HTMLButtonElement) || button.disabled || S.player) return;
-  const inList = button.closest(`#${LOCAL_FAVORITES}, #${SITE_FAVORITES}`) !== null;
-  if (S.sheet && !inList) return;
+  if (S.sheet && button.closest(`#${LOCAL_FAVORITES}`) === null) return;
   const track = trackById(id);
   if (!track) return;
   const owner = accountState.user;

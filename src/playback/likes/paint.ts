@@ -16,7 +16,7 @@ export const NO_FAVORITES = 'هنوز قطعه‌ای رو نپسندیدی.';
 export const LOCAL_FAVORITES = 'localFavorites';
 
 /**
- * The lists of site likes that other views keep (the hub's likes tab, the likes sheet): told of
+ * The lists of site likes that other views keep (the hub's likes tab): told of
  * every change made from a list, and asked to repaint with the favourites.
  */
 export const siteLikeLists = {

@@ -59,7 +59,7 @@ export function currentLike(track: Track): boolean {
   return siteMode(track) ? likedOnSite.get(siteId(track)) === true : isLocalFavorite(track);
 }
 
-/** Every item the site lists as liked (the hub's likes tab, the likes sheet) counts as liked. */
+/** Every item the site lists as liked (the hub's likes tab) counts as liked. */
 export function markLikedOnSite(items: readonly Track[]): void {
   for (const item of items) {
     const id = siteId(item);
