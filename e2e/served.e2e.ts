@@ -61,7 +61,10 @@ test.describe('the web preview served from a folder of its origin', () => {
     await expectNoOverflow(page);
     await snap(page, 'served-home');
 
-    // An artist found through the search: portrait and album covers from the same folder.
+    // An artist found through the search: portrait and album covers from the same folder. The
+    // configuration of the first visit is forgotten, so this one has no account hub and a guest's
+    // follow goes to the site's sign-in page.
+    await page.evaluate(() => localStorage.clear());
     await page.goto(`${server.url}preview/?config=empty`);
     await page
       .getByRole('navigation', { name: 'بخش‌های اصلی' })
