@@ -1,6 +1,7 @@
 // The composition root: modules initialise in their fixed order, then the start-up sequence runs.
 import './frame/styles.css';
 import { initAccount } from './account/init';
+import { initPlaylists } from './account/playlists/init';
 import { initArtistPage } from './catalog/artist/init';
 import { initCatalog } from './catalog/store/init';
 import { initSearchPage } from './catalog/search/init';
@@ -24,6 +25,8 @@ initRelease();
 initNavigation();
 // The account: its state and services, the account and library pages, the session signals.
 initAccount();
+// The own playlists: their page, chooser, forms and load, after the account they belong to.
+initPlaylists();
 // The catalogue cache and facets are read before the first render, part of the core's start.
 initCatalog();
 // The search page and the home page register after the catalogue.

@@ -158,6 +158,10 @@ export interface Services {
   openHubTab(tab: string, origin: string): void;
   /** A listening-session report credited the history: it is marked stale and reloaded when shown. */
   confirmedHistoryChange(session: ListeningSessionMark, result: unknown): void;
+  /** The edit form of an own playlist (a withdrawal that was asked to continue the edit reopens it). */
+  playlistEditForm(playlist: Track): void;
+  /** True when the listener's public profile is private: nothing of theirs is prepared for publishing. */
+  profileIsPrivate(): boolean;
 
   // The platform layer: collections, artist shelves, public profiles, inbox, release gate, metrics, share links, studio.
   /** A page of an editor-made collection, through the collections' shared request. */
@@ -252,12 +256,24 @@ export interface Services {
   listenerTasteShelf(block: Record<string, unknown>): Markup;
   /** Restores a public listener collection named in the web preview's address. */
   restorePublicCollection(): void;
+  /** The label of an own playlist's publication state ("private", "pending", "published" ...). */
+  publicationLabel(status: string): string;
+  /** The withdrawal question for a published or pending own playlist; `reopenEdit` reopens its edit form after. */
+  showPlaylistWithdrawal(id: number, published: boolean, reopenEdit: boolean): void;
+  /** Opens the collection editor for an own playlist (preparing it for publishing). */
+  openListenerEditor(id: number): void;
 
   // Discussions and the social features.
   /** Leaves an open discussion, with or without its notice. */
   leaveDiscussion(notice: boolean): void;
   /** The link to a work's discussion. */
   workDiscussionLink(track: Track): Markup;
+  /** The playlists page's tabs between own and followed playlists. */
+  followedTabs(): Markup;
+  /** The playlists page's list of followed playlists. */
+  followedMarkup(): Markup;
+  /** The tab the playlists page shows: "all", "own" or "following". */
+  followedTab(): string;
 }
 
 /** What the history needs of a listening session: its user and whether it credited already. */
@@ -364,6 +380,8 @@ export const SERVICE_OWNERS = {
   hubDashboard: 'account',
   openHubTab: 'account',
   confirmedHistoryChange: 'account',
+  playlistEditForm: 'account',
+  profileIsPrivate: 'account',
   collectionRequest: 'platform',
   releaseFeed: 'platform',
   brenaBoundCollection: 'platform',
@@ -408,8 +426,14 @@ export const SERVICE_OWNERS = {
   loadListenerShelf: 'listeners',
   listenerTasteShelf: 'listeners',
   restorePublicCollection: 'listeners',
+  publicationLabel: 'listeners',
+  showPlaylistWithdrawal: 'listeners',
+  openListenerEditor: 'listeners',
   leaveDiscussion: 'social',
   workDiscussionLink: 'social',
+  followedTabs: 'social',
+  followedMarkup: 'social',
+  followedTab: 'social',
 } as const satisfies Record<keyof Services, Subsystem>;
 
 /**
@@ -419,9 +443,6 @@ export const SERVICE_OWNERS = {
  */
 export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   // playback
-  'qualityPreferenceSheet',
-  'playbackQualitySheet',
-  'downloadSheet',
   'listeningSessionReport',
   // catalog
   'recordTaste',
@@ -434,13 +455,10 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'playerArtworkTint',
   'playerArtworkTintClear',
   // account
-  'openedFromLibrary',
-  'choosePlaylist',
-  'playlistSquare',
   'loadHubOverview',
-  'loadAccountPlaylists',
   'hubDashboard',
   'openHubTab',
+  'profileIsPrivate',
   // platform
   'collectionRequest',
   'releaseFeed',
@@ -482,7 +500,13 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'loadListenerShelf',
   'listenerTasteShelf',
   'restorePublicCollection',
+  'publicationLabel',
+  'showPlaylistWithdrawal',
+  'openListenerEditor',
   // social
   'leaveDiscussion',
   'workDiscussionLink',
+  'followedTabs',
+  'followedMarkup',
+  'followedTab',
 ];
