@@ -8,9 +8,11 @@ import { installCatalogHandlers } from './catalog';
 import { installConfigHandlers } from './config';
 import { installCoreHandlers } from './core';
 import { installDetailHandlers } from './detail';
+import { installDownloadHandlers } from './downloads';
 import { installReleaseHandlers } from './release';
 import { installShelterHandlers } from './shelter';
 import { installPanelHandlers } from './panel';
+import { installPlaylistHandlers } from './playlists';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
@@ -26,6 +28,8 @@ export function installHandlers(): void {
   installReleaseHandlers();
   installPanelHandlers();
   installAccountHandlers();
+  installPlaylistHandlers();
+  installDownloadHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

@@ -1,5 +1,5 @@
 import { call } from '../../../shell/bridge';
-import { closeSheet } from '../../../shell/overlays/sheet';
+import { closeSheet, inOpenSheet } from '../../../shell/overlays/sheet';
 import { render } from '../../../shell/render/render';
 import { toast } from '../../../shell/overlays/toast';
 import { S } from '../../../shell/state';
@@ -46,11 +46,11 @@ export async function addFromChooser(button: HTMLElement): Promise<void> {
     const answer = await call('addPlaylistTrack', { id, track });
     if (!sameAccount()) return;
     storeWrittenPlaylist(answer);
-    if (status?.isConnected) closeSheet();
+    if (inOpenSheet(status)) closeSheet();
     if (S.page === 'playlists') render();
     toast(ADDED);
   } catch (error) {
-    if (sameAccount() && status?.isConnected) status.textContent = failureText(error);
+    if (status && sameAccount() && inOpenSheet(status)) status.textContent = failureText(error);
   } finally {
     playlistAdds.delete(key);
     root?.removeAttribute('aria-busy');

@@ -1,7 +1,7 @@
 import { call } from '../../../shell/bridge';
 import { setMarkup } from '../../../shell/html';
 import { byId } from '../../../shell/render/dom';
-import { closeSheet, sheet } from '../../../shell/overlays/sheet';
+import { closeSheet, inOpenSheet, sheet } from '../../../shell/overlays/sheet';
 import { render } from '../../../shell/render/render';
 import { errorMessage, toast } from '../../../shell/overlays/toast';
 import { service } from '../../../shell/registry';
@@ -65,11 +65,11 @@ async function coverPicked(form: HTMLFormElement, input: HTMLInputElement): Prom
   const file = input.files?.[0] ?? null;
   try {
     const url = await playlistCover(file);
-    if (pick !== state.pick || !form.isConnected) return;
+    if (pick !== state.pick || !inOpenSheet(form)) return;
     if (file && url) state.cover = { file, url };
     showCover(state, url);
   } catch (error) {
-    if (pick !== state.pick || !form.isConnected) return;
+    if (pick !== state.pick || !inOpenSheet(form)) return;
     input.value = '';
     showCover(state, '');
     toast(errorMessage(error));
@@ -104,7 +104,7 @@ async function save(form: HTMLFormElement, state: FormState, title: string): Pro
     storeWrittenPlaylist(answer);
     state.trackAdded = true;
   }
-  if (form.isConnected) closeSheet();
+  if (inOpenSheet(form)) closeSheet();
   const prepare = (form.elements.namedItem('prepare_public') as HTMLInputElement | null)?.checked === true;
   if (!state.playlist && prepare && listenerCollectionsOn() && !profilePrivate()) {
     service('openListenerEditor')?.(positiveId(record.id));

@@ -133,7 +133,7 @@ export async function removeTrack(button: HTMLElement): Promise<void> {
     render();
   } finally {
     // A failure, or an answer dropped for another account, leaves the sheet as it was, usable.
-    if (list.isConnected) sheet(MANAGE_TITLE, manageMarkup(playlist));
+    if (openList(playlist.id) === list) sheet(MANAGE_TITLE, manageMarkup(playlist));
   }
 }
 
