@@ -1,4 +1,5 @@
 import { call } from '../../../shell/bridge';
+import { debugLog, monotonic } from '../../../shell/env';
 import { setMarkup } from '../../../shell/html';
 import { byId } from '../../../shell/render/dom';
 import { closeSheet, inOpenSheet, sheet } from '../../../shell/overlays/sheet';
@@ -85,6 +86,7 @@ async function coverToSend(form: HTMLFormElement, state: FormState): Promise<str
 /** Creates or saves the playlist, then adds the work when the form was opened for one. */
 async function save(form: HTMLFormElement, state: FormState, title: string): Promise<void> {
   const sameAccount = accountGuard();
+  const started = monotonic();
   let record = state.saved;
   if (!record) {
     const fields = { title, description: field(form, 'description'), cover: await coverToSend(form, state) };
@@ -93,6 +95,7 @@ async function save(form: HTMLFormElement, state: FormState, title: string): Pro
       : await call('createPlaylist', fields);
     if (!sameAccount()) return;
     record = storeWrittenPlaylist(answer);
+    debugLog('Sorvane playlist save', Math.round(monotonic() - started), 'ms');
     state.saved = record;
     const page = state.playlist ? shownPlaylistPage(record.id) : null;
     if (page) copyIntoPage(page, record);
