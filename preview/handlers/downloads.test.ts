@@ -78,7 +78,9 @@ describe('the downloads and qualities of the web preview', () => {
       if (last) last.name = this.download;
     });
     expect(await answer('directDownload', { id: 1098, quality: '320' })).toBe(true);
-    expect(saved).toEqual([{ name: 'سراب (320 kbps).wav', type: 'audio/wav', size: expect.any(Number) }]);
+    expect(saved.map(({ name, type }) => ({ name, type }))).toEqual([
+      { name: 'سراب (320 kbps).wav', type: 'audio/wav' },
+    ]);
     expect(saved[0]?.size).toBeGreaterThan(100_000);
     const writeText = vi.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
