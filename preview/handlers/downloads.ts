@@ -94,7 +94,7 @@ function checkedDownload({ id, quality }: DownloadPayload): { track: Track; qual
 function saveFile(payload: DownloadPayload): true {
   const { track, quality } = checkedDownload(payload);
   const id = Number(track.id);
-  const url = URL.createObjectURL(new Blob([downloadBytes(id)], { type: 'audio/wav' }));
+  const url = URL.createObjectURL(new Blob([downloadBytes(track)], { type: 'audio/wav' }));
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName(track, id, quality);

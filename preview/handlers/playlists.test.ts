@@ -72,6 +72,9 @@ describe('the own playlists of the web preview', () => {
     expect((await answer('addPlaylistTrack', { id, track: 1098 })).children).toBe('1098,2001');
     expect((await answer('editPlaylist', { id, order: [2001, 1098] })).children).toBe('2001,1098');
     expect((await answer('addPlaylistTrack', { id, track: 2001, remove: true })).children).toBe('1098');
+    // An album adds the tracks the playlist does not hold yet, in the album's order.
+    const album = (await answer('addPlaylistTrack', { id, track: 1001 })).children as string;
+    expect(album.split(',').slice(0, 2)).toEqual(['1098', '1002']);
     // An edit with an empty cover keeps the one the playlist has.
     const renamed = await answer('editPlaylist', { id, title: 'شمال', description: '', cover: '' });
     expect(renamed).toMatchObject({ title: 'شمال', thumbnail_url: cover });
@@ -97,7 +100,7 @@ describe('the own playlists of the web preview', () => {
       { id: 51_201, track: 1098 },
       'این پلی‌لیست در حسابت پیدا نشد.',
     ],
-    ['an album as a track', 'addPlaylistTrack', { id: 50_701, track: 1001 }, 'این اثر در سایت پیدا نشد.'],
+    ['a playlist as a track', 'addPlaylistTrack', { id: 50_701, track: 50_702 }, 'این اثر در سایت پیدا نشد.'],
     [
       'an order missing a track',
       'editPlaylist',

@@ -2,7 +2,7 @@ import type { EditPlaylistPayload, PlaylistFields, PlaylistTrackPayload } from '
 import type { Track } from '../../src/shell/types';
 import { currentListener, readListenerData, writeListenerData } from '../account/session';
 import { handle } from '../bridge';
-import { demoTrackById } from '../demo/catalog';
+import { demoAlbumTracks, demoTrackById } from '../demo/catalog';
 import { DEMO_PLAYLISTS, firstNewPlaylistId, type DemoPlaylist } from '../demo/playlists';
 import type { DemoListener } from '../demo/listeners';
 import { uploadCover } from '../site/covers';
@@ -136,9 +136,10 @@ function addTrack(payload: PlaylistTrackPayload): Track {
     playlist.tracks = playlist.tracks.filter((id) => id !== track);
   } else {
     const work = demoTrackById(track);
-    if (!work || work.kind === 'album' || work.kind === 'playlist') throw new Error(NO_SUCH_WORK);
-    // A work is in a playlist once: adding it again changes nothing.
-    if (!playlist.tracks.includes(track)) playlist.tracks.push(track);
+    if (!work || work.kind === 'playlist') throw new Error(NO_SUCH_WORK);
+    // An album adds its tracks; a work is in a playlist once, so adding it again changes nothing.
+    const added = work.kind === 'album' ? demoAlbumTracks(work).map((item) => Number(item.id)) : [track];
+    for (const id of added) if (!playlist.tracks.includes(id)) playlist.tracks.push(id);
   }
   keep(listener, value);
   return playlistRecord(playlist, listener);

@@ -1,10 +1,13 @@
 import type { Track } from '../../src/shell/types';
+import { baseWorks } from '../demo/works';
 import { demoPiece } from '../player/piece';
+import { encodeWav } from '../player/wav';
 
 /**
- * The site's downloads as the web preview offers them: every work of the demo catalogue in 128 and
- * 320 kbps, and most in FLAC, with sizes a real file of its length would have. The file itself is
- * the work's synthesized piece (the one the preview's player plays), whatever the quality.
+ * The site's downloads as the web preview offers them: every work and album of the demo catalogue
+ * in 128 and 320 kbps, and most in FLAC, with sizes a real file of its length would have. The file
+ * itself is the work's synthesized piece (the one the preview's player plays), whatever the
+ * quality; an album's is its tracks' pieces one after the other.
  */
 
 export type DemoQuality = '128' | '320' | 'flac';
@@ -28,8 +31,20 @@ export function offersQuality(work: Track, quality: DemoQuality): boolean {
   return quality !== 'flac' || Number(work.id) % 4 !== 0;
 }
 
+/** An album's tracks, in its order; none for anything else. */
+export function albumTracks(work: Track): Track[] {
+  if (work.kind !== 'album') return [];
+  const ids = String(work.children ?? '').split(',');
+  const works = baseWorks();
+  return ids
+    .map((id) => works.find((candidate) => String(candidate.id) === id.trim()))
+    .filter((track): track is Track => track !== undefined);
+}
+
 /** The size of the work's file in a quality, from its length (three minutes when unknown). */
 export function fileBytes(work: Track, quality: DemoQuality): number {
+  const tracks = albumTracks(work);
+  if (tracks.length > 0) return tracks.reduce((sum, track) => sum + fileBytes(track, quality), 0);
   const ms = Number(work.duration_ms);
   const seconds = Number.isFinite(ms) && ms > 0 ? ms / 1000 : 180;
   // A FLAC file's rate varies with the music; the id gives each work its own.
@@ -66,7 +81,25 @@ export function attachmentDisposition(name: string): string {
   return `attachment; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
-/** The file's bytes: the work's synthesized piece. */
-export function downloadBytes(id: number): Uint8Array<ArrayBuffer> {
-  return demoPiece(id).bytes;
+const WAV_HEADER = 44;
+
+function samplesOf(bytes: Uint8Array): Float32Array {
+  const view = new DataView(bytes.buffer, bytes.byteOffset + WAV_HEADER, bytes.length - WAV_HEADER);
+  const samples = new Float32Array(view.byteLength / 2);
+  for (let i = 0; i < samples.length; i += 1) samples[i] = view.getInt16(i * 2, true) / 32767;
+  return samples;
+}
+
+/** The file's bytes: the work's synthesized piece, or an album's pieces in its order. */
+export function downloadBytes(work: Track): Uint8Array<ArrayBuffer> {
+  const tracks = albumTracks(work);
+  if (tracks.length === 0) return demoPiece(work.id).bytes;
+  const parts = tracks.map((track) => samplesOf(demoPiece(track.id).bytes));
+  const joined = new Float32Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    joined.set(part, at);
+    at += part.length;
+  }
+  return encodeWav(joined);
 }

@@ -87,7 +87,7 @@ export function previewSitePlugin(): Plugin {
           attachmentDisposition(fileName(work, download.id, download.quality)),
         );
       }
-      send(response, 200, 'audio/wav', downloadBytes(download.id));
+      send(response, 200, 'audio/wav', downloadBytes(work));
       return;
     }
     next();

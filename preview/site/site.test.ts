@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { attachmentDisposition, fileName, readDownloadPath } from './downloads';
+import { baseWorks } from '../demo/works';
+import { attachmentDisposition, downloadBytes, fileName, readDownloadPath } from './downloads';
 import { createCoverStore, isUploadPath, NOT_JPEG, TOO_LARGE, UPLOAD_MAX_BYTES } from './uploads';
 
 const jpeg = (size: number, fill = 7) => {
@@ -39,6 +40,18 @@ describe('the downloads the preview’s site serves', () => {
     ['/download/1098/128.wav/x', null],
   ])('%s names %o', (path, named) => {
     expect(readDownloadPath(path)).toEqual(named);
+  });
+
+  it('serves a work’s piece, and an album’s pieces one after the other', () => {
+    const album = baseWorks().find((work) => work.kind === 'album');
+    const first = baseWorks().find((work) => String(work.id) === String(album?.children).split(',')[0]);
+    if (!album || !first) throw new Error('the demo catalogue has albums');
+    const single = downloadBytes(first);
+    const whole = downloadBytes(album);
+    expect(new TextDecoder().decode(whole.subarray(0, 4))).toBe('RIFF');
+    expect(whole.length).toBeGreaterThan(single.length * 2);
+    // The album starts with its first track.
+    expect(whole.subarray(44, 4044)).toEqual(single.subarray(44, 4044));
   });
 
   it('names the saved file by the work’s title, safe for every file system and header', () => {
