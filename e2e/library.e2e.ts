@@ -92,9 +92,9 @@ test.describe('the library and playlists', () => {
       .setInputFiles({ name: 'jade.png', mimeType: 'image/png', buffer: gradientPng(900, 600) });
     const picked = page.locator('#playlistCoverPreview img');
     await expect(picked).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-    expect(
-      await picked.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]),
-    ).toEqual([600, 600]);
+    await expect
+      .poll(() => picked.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]))
+      .toEqual([600, 600]);
     await pageIsClean(page, 'playlist-create');
     await sheet(page).getByRole('button', { name: 'ساخت پلی‌لیست' }).click();
     await expect(toast(page)).toContainText('پلی‌لیست ذخیره شد.');
