@@ -183,6 +183,62 @@ const WALK: [name: string, show: (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'signed in, the playlists page',
+    async (page) => {
+      await tab(page, 'کتابخانه').click();
+      await page.getByRole('button', { name: 'پلی‌لیست‌ها' }).click();
+      await expect(page.locator('.playlist-card').first()).toBeVisible();
+    },
+  ],
+  [
+    'a playlist’s page and its management',
+    async (page) => {
+      await page.locator('.playlist-open').first().click();
+      await expect(page.locator('[data-manage-playlist]')).toBeVisible();
+      await page.locator('[data-manage-playlist]').click();
+      await expect(page.locator('.manage-line').first()).toBeVisible();
+    },
+  ],
+  [
+    'the playlist form',
+    async (page) => {
+      await page.locator('#closeSheet').click();
+      await page.locator('[data-edit-playlist]').click();
+      await expect(page.locator('#playlistForm')).toBeVisible();
+      await page.locator('#closeSheet').click();
+    },
+  ],
+  [
+    'the playlist chooser and the download sheet',
+    async (page) => {
+      await searchFor(page, 'ا');
+      await page.locator('#catalogList [data-options]').first().click();
+      await page.locator('#sheetBody').getByRole('button', { name: 'افزودن به پلی‌لیست' }).click();
+      await expect(page.locator('#sheetBody .chooser-choice').first()).toBeVisible();
+      await page.locator('#closeSheet').click();
+      await page.locator('#catalogList [data-row-download]').first().click();
+      await expect(page.locator('.download-row')).toHaveCount(3);
+      await expect(page.locator('.download-status').first()).not.toHaveText('در حال بررسی…');
+    },
+  ],
+  [
+    'the quality sheets',
+    async (page) => {
+      await page.locator('#closeSheet').click();
+      await page.locator('#catalogList [data-play-track]').first().click();
+      await expect(page.locator('#miniToggle')).toHaveAttribute('aria-label', 'مکث');
+      await page.locator('#miniOpen').click();
+      await page.locator('#playerQuality').click();
+      await expect(page.locator('#qualitySheet [data-quality]')).toHaveCount(3);
+      await page.locator('#closeSheet').click();
+      await page.locator('#closePlayer').click();
+      await tab(page, 'حساب من').click();
+      await page.getByRole('button', { name: 'تنظیمات اپ' }).click();
+      await page.locator('#preferredQuality').click();
+      await expect(page.locator('#sheetTitle')).toHaveText('کیفیت ترجیحی پخش');
+    },
+  ],
+  [
     'the layout blocks page',
     async (page) => {
       await page.goto('./?dev=blocks&hostile=1');

@@ -30,9 +30,26 @@ export async function motionSettled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until every animation that ends has ended, in every frame: a fade still under way reads as
+ * low contrast. Endless ones (the loading shimmer, a spinner) are left running.
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  for (const frame of page.frames()) {
+    await frame.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    );
+  }
+}
+
 /** Scans the page for WCAG 2.1 A and AA violations and fails with their summary. */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
-  await motionSettled(page);
+  await settleAnimations(page);
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();

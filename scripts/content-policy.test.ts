@@ -15,6 +15,8 @@ describe('the content policy of each page', () => {
     ['app', 'trusted-types', 'trusted-types sv-markup sv-site-page'],
     ['preview', 'img-src', "img-src 'self' data:"],
     ['preview', 'media-src', "media-src 'self' blob:"],
+    ['preview', 'connect-src', "connect-src 'self'"],
+    ['app', 'connect-src', undefined],
     ['studio', 'frame-src', "frame-src 'self'"],
     ['studio', 'trusted-types', "trusted-types 'none'"],
     ['studio', 'media-src', undefined],

@@ -11,8 +11,9 @@ import { TRUSTED_TYPES_POLICIES } from '../src/shell/trusted-types.ts';
  * - no plugins, no frames (the studio host frames its own origin only), no `<base>`, no forms;
  * - markup only through the named Trusted Types policies of the app.
  *
- * The app page's site is the build's site origin; the web preview is its own site and plays its
- * sound from blob addresses. The dev server adds what its module reloading needs: inline styles
+ * The app page's site is the build's site origin; the web preview is its own site, plays its
+ * sound from blob addresses and sends the covers of playlists to its own origin as the site would
+ * receive them. The dev server adds what its module reloading needs: inline styles
  * and its socket.
  */
 
@@ -46,7 +47,8 @@ function directives(page: PolicyPage, siteOrigin: string, dev: boolean): string[
     ['img-src', "'self'", 'data:', ...site],
     studio ? [] : ['media-src', ...(page === 'app' ? site : ["'self'", 'blob:'])],
     ['font-src', "'self'", 'data:'],
-    dev ? ['connect-src', "'self'"] : [],
+    // The preview stands in for the site too: it uploads playlist covers to its own origin.
+    dev || page === 'preview' ? ['connect-src', "'self'"] : [],
     ['object-src', "'none'"],
     ['frame-src', studio ? "'self'" : "'none'"],
     ['base-uri', "'none'"],

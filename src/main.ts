@@ -2,6 +2,7 @@
 import './frame/styles.css';
 import { initAccount } from './account/init';
 import { initHub } from './account/hub/init';
+import { initPlaylists } from './account/playlists/init';
 import { initArtistPage } from './catalog/artist/init';
 import { initCatalog } from './catalog/store/init';
 import { initEmotional } from './emotional/init';
@@ -39,6 +40,8 @@ initArtistShelves();
 initAccount();
 // The account hub: the dashboard and tabs of a signed-in listener, and the bell's notifications.
 initHub();
+// The own playlists: their page, chooser, forms and load, after the account they belong to.
+initPlaylists();
 // The catalogue cache and facets are read before the first render, part of the core's start.
 initCatalog();
 // The taste model is read with the catalogue, before the first render.

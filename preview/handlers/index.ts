@@ -15,6 +15,8 @@ import { installReleaseHandlers } from './release';
 import { installShelterHandlers } from './shelter';
 import { installPanelHandlers } from './panel';
 import { installHubHandlers } from './hub';
+import { installDownloadHandlers } from './downloads';
+import { installPlaylistHandlers } from './playlists';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
@@ -34,6 +36,8 @@ export function installHandlers(): void {
   installCollectionHandlers();
   installArtistShelfHandlers();
   installHubHandlers();
+  installPlaylistHandlers();
+  installDownloadHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayPayload } from '../../src/shell/actions';
 import {
   BAD_POSITION,
+  BAD_QUALITY,
   BAD_SLEEP,
   CURRENT_STAYS,
   EMPTY_COLLECTION,
@@ -496,5 +497,43 @@ describe('a browser that refuses sound', () => {
     expect(sound[sound.length - 1]).toBe('start 4000');
     await vi.advanceTimersByTimeAsync(0);
     expect(last().status).toBe('');
+  });
+});
+
+describe('the playback quality', () => {
+  it('switches the entry playing, keeps the preference for what comes, or only the preference', async () => {
+    const { engine, last } = await fiveQueued();
+    expect(last()).toMatchObject({ preferredQuality: '128', current: { active_quality: '128' } });
+    engine.quality('320', false);
+    expect(last()).toMatchObject({ preferredQuality: '320', current: { id: 101, active_quality: '320' } });
+    engine.quality('flac', true);
+    expect(last()).toMatchObject({ preferredQuality: 'flac', current: { id: 101, active_quality: '320' } });
+    engine.next();
+    expect(last().current).toMatchObject({ id: 102, active_quality: 'flac' });
+    expect(() => engine.quality('256', false)).toThrow(BAD_QUALITY);
+  });
+
+  it('starts from the preference it kept, and keeps each new one', () => {
+    const kept: string[] = [];
+    const player = createPlayerEngine({
+      source: fixtureSource,
+      clock: { now: () => 0, after: () => () => undefined },
+      push: () => undefined,
+      output: () => ({
+        load: () => DURATION,
+        start: () => Promise.resolve(true),
+        pause: () => undefined,
+        seek: () => undefined,
+        position: () => null,
+        unload: () => undefined,
+      }),
+      latency: () => 0,
+      failPlay: () => false,
+      random: () => 0,
+      preferredQuality: { read: () => '320', write: (quality) => void kept.push(quality) },
+    });
+    expect(player.preferred()).toBe('320');
+    player.quality('flac', true);
+    expect(kept).toEqual(['flac']);
   });
 });

@@ -19,6 +19,7 @@ export const NOT_IN_QUEUE = 'این قطعه در صف پخش نیست.';
 export const CURRENT_STAYS = 'قطعهٔ در حال پخش از صف حذف نمی‌شه.';
 export const BAD_SLEEP = 'این زمان برای تایمر خواب پذیرفته نیست.';
 export const BAD_POSITION = 'این زمان پخش پذیرفته نیست.';
+export const BAD_QUALITY = 'این کیفیت در پیش‌نمایش شناخته نیست.';
 
 /** How long the stand-in takes to prepare an entry before the `latency` control is added. */
 export const PREPARE_MS = 600;
@@ -26,7 +27,9 @@ export const PREPARE_MS = 600;
 export const RESTART_AFTER_MS = 3000;
 export const TICK_MS = 1000;
 export const SLEEP_MINUTES: readonly number[] = [0, 15, 30, 45, 60];
+/** The quality an entry plays in until the listener prefers another. */
 export const PLAYING_QUALITY = '128';
+const QUALITIES: readonly string[] = ['128', '320', 'flac'];
 
 // An end timer that fires this close to the end finishes the entry even when the sound lags.
 const END_SLACK_MS = 250;
@@ -71,6 +74,10 @@ export function createPlayerEngine(deps: PlayerDeps): PlayerEngine {
   let cancelTick: (() => void) | null = null;
   let cancelEnd: (() => void) | null = null;
   let cancelSleep: (() => void) | null = null;
+  // The preferred quality, kept across page loads like the native part's; every new entry plays in it.
+  const stored = deps.preferredQuality?.read();
+  let preferred = stored && QUALITIES.includes(stored) ? stored : PLAYING_QUALITY;
+  let activeQuality = preferred;
 
   const output: PlayerOutput = deps.output({ ended: soundEnded, gesture: retrySound });
 
@@ -91,7 +98,7 @@ export function createPlayerEngine(deps: PlayerDeps): PlayerEngine {
   function snapshot(): PlayerState {
     const entry = queue[index];
     return {
-      current: entry ? { ...entry, active_quality: PLAYING_QUALITY } : null,
+      current: entry ? { ...entry, active_quality: activeQuality } : null,
       queue: queue.map((item) => ({ ...item })),
       index,
       playing,
@@ -102,6 +109,7 @@ export function createPlayerEngine(deps: PlayerDeps): PlayerEngine {
       repeat,
       sleep: sleepLeft(),
       status,
+      preferredQuality: preferred,
     };
   }
 
@@ -189,6 +197,7 @@ export function createPlayerEngine(deps: PlayerDeps): PlayerEngine {
     haltSound();
     token += 1;
     index = at;
+    activeQuality = preferred;
     playing = false;
     ready = false;
     position = 0;
@@ -411,6 +420,15 @@ export function createPlayerEngine(deps: PlayerDeps): PlayerEngine {
       }
       commit();
     },
+    quality(key, preferenceOnly) {
+      if (!QUALITIES.includes(key)) throw new Error(BAD_QUALITY);
+      preferred = key;
+      deps.preferredQuality?.write(key);
+      // The stand-in's sound is the same in every quality: the switch is immediate.
+      if (!preferenceOnly && queue[index]) activeQuality = key;
+      commit();
+    },
+    preferred: () => preferred,
     stop() {
       cancelPreparation();
       haltSound();

@@ -9,6 +9,26 @@ import type { PlayerClock, PlayerEngine, PlayerState, TrackSource } from './type
 /** The window event that stands for leaving the app in the preview. */
 export const EXIT_EVENT = 'sv-preview-exit';
 
+const QUALITY_KEY = 'sv-preview-quality';
+
+/** The preferred quality, kept for the tab's session as the native part keeps it for the app. */
+const tabQuality = {
+  read(): string | null {
+    try {
+      return window.sessionStorage.getItem(QUALITY_KEY);
+    } catch {
+      return null;
+    }
+  },
+  write(quality: string): void {
+    try {
+      window.sessionStorage.setItem(QUALITY_KEY, quality);
+    } catch {
+      // A refused store keeps the preference for this page load only.
+    }
+  },
+};
+
 const browserClock: PlayerClock = {
   now: monotonic,
   after(ms, run) {
@@ -36,8 +56,9 @@ function answered<P>(run: (payload: P) => void): (payload: P) => true {
 }
 
 /**
- * Makes the stand-in player and answers every player and queue action with it. Installs
- * `stopExit` too (stop, then the exit event), replacing any earlier answer to it.
+ * Makes the stand-in player and answers every player and queue action with it, the quality
+ * change and the preference read at start-up among them. Installs `stopExit` too (stop, then the
+ * exit event), replacing any earlier answer to it.
  */
 export function installPlayerHandlers(source: TrackSource): PlayerEngine {
   let mirror: (state: PlayerState) => void = () => undefined;
@@ -52,6 +73,7 @@ export function installPlayerHandlers(source: TrackSource): PlayerEngine {
     latency: () => controls().latency,
     failPlay: () => controls().fail.has('play'),
     random: Math.random,
+    preferredQuality: tabQuality,
   });
   mirror = installMediaSession(engine);
 
@@ -84,6 +106,12 @@ export function installPlayerHandlers(source: TrackSource): PlayerEngine {
     answered(({ minutes }) => engine.sleep(minutes)),
   );
   handle('stop', answered(engine.stop));
+  handle(
+    'quality',
+    answered(({ quality, preference_only }) => engine.quality(quality, preference_only)),
+  );
+  // The preference the app reads at start-up is the player's own (replacing any earlier answer).
+  handle('preferences', () => ({ quality: engine.preferred() }));
   handle('stopExit', () => {
     engine.stop();
     window.dispatchEvent(new CustomEvent(EXIT_EVENT));

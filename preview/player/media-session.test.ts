@@ -21,6 +21,7 @@ const state = (extra: Partial<PlayerState> = {}): PlayerState => ({
   repeat: false,
   sleep: 0,
   status: '',
+  preferredQuality: '128',
   ...extra,
 });
 

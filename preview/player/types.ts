@@ -21,6 +21,8 @@ export interface PlayerState {
   /** Milliseconds left on the sleep timer, 0 when off. */
   sleep: number;
   status: string;
+  /** The quality preferred for what comes ("128", "320" or "flac"). */
+  preferredQuality: string;
 }
 
 /** Where the player finds the works it is asked to play (the demo catalogue in the preview). */
@@ -70,6 +72,8 @@ export interface PlayerDeps {
   failPlay(): boolean;
   /** A number in [0, 1) for the shuffle choice. */
   random(): number;
+  /** Where the preferred quality is kept between page loads (nowhere when absent). */
+  preferredQuality?: { read(): string | null; write(quality: string): void };
 }
 
 /** The player's commands; invalid requests throw (or reject) with a Persian message. */
@@ -91,6 +95,10 @@ export interface PlayerEngine {
   repeat: () => void;
   sleep: (minutes: number) => void;
   stop: () => void;
+  /** Keeps the preferred quality and, unless only the preference changes, switches the entry to it. */
+  quality: (key: string, preferenceOnly: boolean) => void;
+  /** The quality preferred now. */
+  preferred: () => string;
   /** The state as the next push would carry it. */
   snapshot: () => PlayerState;
 }

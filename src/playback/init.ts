@@ -9,7 +9,9 @@ import { S } from '../shell/state';
 import { errorMessage, toast } from '../shell/overlays/toast';
 import { trackById, updateTrackRows } from '../shell/tracks';
 import { dropIntent } from './intent';
+import { initDownloads } from './download/init';
 import { initLikes } from './likes/init';
+import { initQuality } from './quality/init';
 import { bindShortcuts, shortcutsSection } from './keyboard';
 import { renderMini } from './player/mini';
 import { play, tapTime } from './play';
@@ -116,7 +118,7 @@ function registerTaps(): void {
   });
 }
 
-/** The quality and download controls open the sheets of their own feature once it is there. */
+/** The full player's quality and download controls open the sheets of their features. */
 function bindPlayerSheets(): void {
   registerTap('#playerQuality', () => service('playbackQualitySheet')?.());
   registerTap('#playerDownload', () => {
@@ -137,6 +139,8 @@ export function initPlayback(): void {
   provide('sleepSheet', sleepSheet);
   registerTaps();
   initLikes();
+  initQuality();
+  initDownloads();
   bindSeek(() => {
     if (S.player) updatePlayer();
   });

@@ -5,6 +5,8 @@
  * every reader still checks the shape it gets.
  */
 
+import type { QualityKey } from './platform-state';
+
 type Empty = Record<string, never>;
 type Unknown = Record<string, unknown>;
 
@@ -61,7 +63,8 @@ export interface PlayPayload {
 export interface LoginPayload {
   /** True in the web preview: the player keeps playing while the sign-in step shows. */
   keep_player: boolean;
-  allow_redirect: boolean;
+  /** Absent from the quality sheet's sign-in, which never leaves the page. */
+  allow_redirect?: boolean;
   /** Where a sign-in that leaves the page comes back to: "search" or "account". */
   resume?: string;
   /** An artist follow interrupted by the sign-in. */
@@ -173,6 +176,43 @@ export interface HubTabAnswers {
   devices: HubDevicesAnswer;
 }
 
+/** A quality change: the current track's (`id`), or only the preference for what comes. */
+export interface QualityPayload {
+  quality: QualityKey;
+  /** The current track's id; null when the preference sheet is used with no current track. */
+  id: number | null;
+  preference_only: boolean;
+}
+
+/** The download of one work in one quality, or the copy of its link. */
+export interface DownloadPayload {
+  id: number;
+  quality: QualityKey;
+}
+
+/** The fields a playlist's create or edit form sends. */
+export interface PlaylistFields {
+  /** Trimmed, at most 110 characters. */
+  title: string;
+  /** At most 700 characters; may be empty. */
+  description: string;
+  /**
+   * A square JPEG as a data URL, or empty text. Creating, empty means no cover; editing, empty
+   * keeps the cover the playlist has (the form offers no way to remove one).
+   */
+  cover: string;
+}
+
+/** An edit of an own playlist: its fields, or the new order of all its track ids. */
+export type EditPlaylistPayload = ({ id: number } & PlaylistFields) | { id: number; order: number[] };
+
+/** Adds a track to an own playlist, or with `remove` true takes it out. */
+export interface PlaylistTrackPayload {
+  id: number;
+  track: number;
+  remove?: boolean;
+}
+
 export interface NativeActions {
   // Start-up and exit
   preferences: { payload: Empty; result: { quality?: unknown } | null };
@@ -194,11 +234,11 @@ export interface NativeActions {
   moveQueue: { payload: { from: number; to: number }; result: unknown };
   clearQueue: { payload: Empty; result: unknown };
   // Quality and downloads
-  qualityOptions: { payload: Unknown; result: unknown };
-  quality: { payload: Unknown; result: unknown };
-  downloadOptions: { payload: Unknown; result: unknown };
-  directDownload: { payload: Unknown; result: unknown };
-  copyDownload: { payload: Unknown; result: unknown };
+  qualityOptions: { payload: { id: number }; result: unknown };
+  quality: { payload: QualityPayload; result: unknown };
+  downloadOptions: { payload: { id: number }; result: unknown };
+  directDownload: { payload: DownloadPayload; result: unknown };
+  copyDownload: { payload: DownloadPayload; result: unknown };
   // Catalogue
   catalog: { payload: CatalogPayload; result: CatalogPage };
   facets: { payload: Empty; result: { genres?: unknown; moods?: unknown } };
@@ -224,10 +264,11 @@ export interface NativeActions {
   accountLogin: { payload: LoginPayload; result: { authenticated?: unknown } | null };
   accountLogout: { payload: Empty; result: unknown };
   accountSession: { payload: Empty; result: { account?: unknown } | null };
-  accountPlaylists: { payload: Unknown; result: unknown };
-  createPlaylist: { payload: Unknown; result: unknown };
-  addPlaylistTrack: { payload: Unknown; result: unknown };
-  editPlaylist: { payload: Unknown; result: unknown };
+  // Own playlists: every write answers with the whole updated playlist record.
+  accountPlaylists: { payload: Empty; result: unknown };
+  createPlaylist: { payload: PlaylistFields; result: unknown };
+  addPlaylistTrack: { payload: PlaylistTrackPayload; result: unknown };
+  editPlaylist: { payload: EditPlaylistPayload; result: unknown };
   panelRead: { payload: PanelPayload; result: unknown };
   panelWrite: { payload: PanelPayload; result: unknown };
   panelLink: { payload: { url: string; browserOnly?: boolean; [extra: string]: unknown }; result: unknown };

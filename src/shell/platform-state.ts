@@ -67,7 +67,9 @@ export const P: PlatformState = initialPlatformState();
 /** The qualities the native player knows. */
 export const QUALITIES = ['128', '320', 'flac'] as const;
 
-export function isQuality(value: unknown): value is (typeof QUALITIES)[number] {
+export type QualityKey = (typeof QUALITIES)[number];
+
+export function isQuality(value: unknown): value is QualityKey {
   return typeof value === 'string' && (QUALITIES as readonly string[]).includes(value);
 }
 

@@ -158,6 +158,10 @@ export interface Services {
   openHubTab(tab: string, origin: string): void;
   /** A listening-session report credited the history: it is marked stale and reloaded when shown. */
   confirmedHistoryChange(session: ListeningSessionMark, result: unknown): void;
+  /** The edit form of an own playlist (a withdrawal that was asked to continue the edit reopens it). */
+  playlistEditForm(playlist: Track): void;
+  /** True when the listener's public profile is private: nothing of theirs is prepared for publishing. */
+  profileIsPrivate(): boolean;
 
   // The platform layer: collections, artist shelves, public profiles, inbox, release gate, metrics, share links, studio.
   /** A page of an editor-made collection, through the collections' shared request. */
@@ -260,6 +264,12 @@ export interface Services {
   listenerTasteShelf(block: Record<string, unknown>): Markup;
   /** Restores a public listener collection named in the web preview's address. */
   restorePublicCollection(): void;
+  /** The label of an own playlist's publication state ("private", "pending", "published" ...). */
+  publicationLabel(status: string): string;
+  /** The withdrawal question for a published or pending own playlist; `reopenEdit` reopens its edit form after. */
+  showPlaylistWithdrawal(id: number, published: boolean, reopenEdit: boolean): void;
+  /** Opens the collection editor for an own playlist (preparing it for publishing). */
+  openListenerEditor(id: number): void;
 
   // Discussions and the social features.
   /** Leaves an open discussion, with or without its notice. */
@@ -271,6 +281,12 @@ export interface Services {
    * discussion, or its link) labelled `label`; null when the notice offers none.
    */
   noticeAction(notice: Readonly<Record<string, unknown>>, label: string): Markup | null;
+  /** The playlists page's tabs between own and followed playlists. */
+  followedTabs(): Markup;
+  /** The playlists page's list of followed playlists. */
+  followedMarkup(): Markup;
+  /** The tab the playlists page shows: "all", "own" or "following". */
+  followedTab(): string;
 }
 
 /** What the history needs of a listening session: its user and whether it credited already. */
@@ -377,6 +393,8 @@ export const SERVICE_OWNERS = {
   hubDashboard: 'account',
   openHubTab: 'account',
   confirmedHistoryChange: 'account',
+  playlistEditForm: 'account',
+  profileIsPrivate: 'account',
   collectionRequest: 'platform',
   releaseFeed: 'platform',
   brenaBoundCollection: 'platform',
@@ -425,9 +443,15 @@ export const SERVICE_OWNERS = {
   loadListenerShelf: 'listeners',
   listenerTasteShelf: 'listeners',
   restorePublicCollection: 'listeners',
+  publicationLabel: 'listeners',
+  showPlaylistWithdrawal: 'listeners',
+  openListenerEditor: 'listeners',
   leaveDiscussion: 'social',
   workDiscussionLink: 'social',
   noticeAction: 'social',
+  followedTabs: 'social',
+  followedMarkup: 'social',
+  followedTab: 'social',
 } as const satisfies Record<keyof Services, Subsystem>;
 
 /**
@@ -437,9 +461,6 @@ export const SERVICE_OWNERS = {
  */
 export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   // playback
-  'qualityPreferenceSheet',
-  'playbackQualitySheet',
-  'downloadSheet',
   'listeningSessionReport',
   // catalog
   'warmArtwork',
@@ -447,9 +468,7 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'playerArtworkTint',
   'playerArtworkTintClear',
   // account
-  'choosePlaylist',
-  'playlistSquare',
-  'loadAccountPlaylists',
+  'profileIsPrivate',
   // platform
   'genreOrigin',
   'setGenreOrigin',
@@ -472,8 +491,14 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'loadListenerShelf',
   'listenerTasteShelf',
   'restorePublicCollection',
+  'publicationLabel',
+  'showPlaylistWithdrawal',
+  'openListenerEditor',
   // social
   'leaveDiscussion',
   'workDiscussionLink',
   'noticeAction',
+  'followedTabs',
+  'followedMarkup',
+  'followedTab',
 ];

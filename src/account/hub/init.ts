@@ -1,7 +1,7 @@
 import { panelIsAvailable } from '../panel/panel';
 import { isSignedIn } from '../state/state';
 import { onAccountReset } from '../state/reset-steps';
-import { libraryOrigin } from '../library/library-page';
+import { registerLibraryOrigin } from '../library/origin';
 import { siteLikeLists } from '../../playback/likes/paint';
 import { siteId } from '../../playback/likes/state';
 import { brenaNavBack } from '../../shell/nav/nav';
@@ -94,9 +94,7 @@ function provideHubServices(): void {
   provide('loadHubOverview', loadHubOverview);
   provide('hubDashboard', hubAccount);
   provide('openHubTab', (tab, origin) => void openHubTab(tab, { origin }));
-  provide('openedFromLibrary', (page) =>
-    page === 'panel' ? mobileHub.origin === 'library' : page === 'playlists' && libraryOrigin.playlists,
-  );
+  registerLibraryOrigin('panel', () => mobileHub.origin === 'library');
 }
 
 export function initHub(): void {

@@ -30,9 +30,6 @@ const SHORTCUTS: readonly Shortcut[] = [
   { key: 'artists', label: 'هنرمندان', icon: 'user' },
 ];
 
-/** True when the library's origin opened the playlists page (its back control leads back). */
-export const libraryOrigin = { playlists: false };
-
 function offered(shortcut: Shortcut): boolean {
   return shortcut.key !== 'playlists' || pageBuilder('playlists') !== undefined;
 }
@@ -63,8 +60,8 @@ function artistsSheet(): void {
 export function openLibraryShortcut(value: string): void {
   if (S.page !== 'library' || S.sheet || S.player) return;
   if (value === 'playlists') {
+    // Entering the playlists page from the library sets its origin (./origin.ts).
     if (!pageBuilder('playlists')) return;
-    libraryOrigin.playlists = true;
     setPage('playlists');
     return;
   }

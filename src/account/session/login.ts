@@ -1,6 +1,7 @@
 import { call } from '../../shell/bridge';
 import { isWebPreview, now } from '../../shell/env';
 import { closeSheet } from '../../shell/overlays/sheet';
+import { toast } from '../../shell/overlays/toast';
 import { P } from '../../shell/platform-state';
 import { service } from '../../shell/registry';
 import { render, setPage } from '../../shell/render/render';
@@ -21,6 +22,8 @@ import { clearAccountData } from './reset';
  */
 
 export const LOGIN_UNAVAILABLE = 'ورود به حساب فعلاً در دسترس نیست.';
+/** The download sheet could not be reopened after a sign-in from its prompt. */
+export const RESUME_FAILED = 'دریافت اطلاعات انجام نشد. دوباره امتحان کن.';
 /** Pages a sign-out leaves: they belong to the account that is gone. */
 const SIGNED_IN_PAGES = new Set(['panel', 'listeners-editor']);
 
@@ -36,11 +39,23 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function resumeTrack(id: number): Promise<Track | undefined> {
+/** The work a sign-in resumes with: from the known tracks, else asked of the native part. */
+export async function resumeTrack(id: number): Promise<Track | undefined> {
   const known = trackById(id);
   if (known) return known;
   const answer = await call('stationDetail', { id });
   return isRecord(answer) && positiveId(answer.id) === id ? (answer as Track) : undefined;
+}
+
+/** Reopens the download sheet the sign-in was asked from; a failure is the download's own toast. */
+async function resumeDownload(id: number): Promise<void> {
+  try {
+    const track = await resumeTrack(id);
+    if (!track) throw new Error(RESUME_FAILED);
+    service('downloadSheet')?.(track);
+  } catch {
+    toast(RESUME_FAILED);
+  }
 }
 
 /** The `account-login` control; a failure reaches the dispatcher, which shows it as a toast. */
@@ -62,6 +77,8 @@ export async function signIn(button: HTMLElement): Promise<void> {
       const track = await resumeTrack(resume);
       if (track) service('choosePlaylist')?.(track);
     }
+    const download = positiveId(button.getAttribute('data-resume-download-track'));
+    if (download > 0 && accountState.user) await resumeDownload(download);
     service('refreshInbox')?.(true);
   } finally {
     enable();

@@ -20,6 +20,16 @@ export function sheetTitle(): string {
   return byId('sheetTitle')?.textContent ?? '';
 }
 
+/**
+ * True while the element is part of the open sheet. A closed sheet keeps its body until the next
+ * sheet replaces it, so an element still attached is not yet one still shown.
+ */
+export function inOpenSheet(element: Element | null | undefined): boolean {
+  return (
+    S.sheet && element !== null && element !== undefined && byId('sheetBody')?.contains(element) === true
+  );
+}
+
 /** True when a sheet with this title is open. */
 export function sheetOpenWithTitle(title: string): boolean {
   return S.sheet && sheetTitle() === title;
