@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { previewAssets } from './demo/assets';
-import { previewPages } from './demo/login-page';
+import { previewPages } from './demo/site/login-page';
 import { ROOM_VIDEO_FOLDER, ROOM_VIDEOS } from './demo/rooms';
 
 interface ServedFile {

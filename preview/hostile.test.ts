@@ -3,7 +3,7 @@ import type { Track } from '../src/shell/types';
 import { readControls, setControls } from './controls';
 import { demoArtists, demoWorks } from './demo/catalog';
 import { installHandlers } from './handlers';
-import { catalogAnswer } from './handlers/catalog';
+import { catalogAnswer } from './handlers/catalog/catalog';
 import {
   HOSTILE_FLAG,
   HOSTILE_TEXTS,

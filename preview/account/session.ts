@@ -1,5 +1,5 @@
 import { demoListener, type DemoListener } from '../demo/listeners';
-import { SITE_SESSION_KEY, tabStore } from '../demo/site-session';
+import { SITE_SESSION_KEY, tabStore } from '../demo/site/session';
 
 /**
  * The site's account in the web preview: which demo listener is signed in, for the tab's session,

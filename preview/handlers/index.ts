@@ -1,22 +1,22 @@
 import { demoAlbumTracks, demoTrackById } from '../demo/catalog';
 import { installHostileMode } from '../hostile';
 import { installPlayerHandlers } from '../player/handlers';
-import { installAccountHandlers } from './account';
-import { installArtistHandlers } from './artist';
-import { installArtistShelfHandlers } from './artist-shelves';
-import { installBrowseHandlers } from './browse';
-import { installCatalogHandlers } from './catalog';
-import { installCollectionHandlers } from './collections';
-import { installConfigHandlers } from './config';
+import { installAccountHandlers } from './account/account';
+import { installArtistHandlers } from './catalog/artist';
+import { installArtistShelfHandlers } from './platform/artist-shelves';
+import { installBrowseHandlers } from './catalog/browse';
+import { installCatalogHandlers } from './catalog/catalog';
+import { installCollectionHandlers } from './platform/collections';
+import { installConfigHandlers } from './platform/config';
 import { installCoreHandlers } from './core';
-import { installDetailHandlers } from './detail';
+import { installDetailHandlers } from './catalog/detail';
 import { installEmotionalHandlers } from './emotional';
-import { installReleaseHandlers } from './release';
+import { installReleaseHandlers } from './platform/release';
 import { installShelterHandlers } from './shelter';
-import { installPanelHandlers } from './panel';
-import { installHubHandlers } from './hub';
-import { installDownloadHandlers } from './downloads';
-import { installPlaylistHandlers } from './playlists';
+import { installPanelHandlers } from './account/panel';
+import { installHubHandlers } from './account/hub';
+import { installDownloadHandlers } from './account/downloads';
+import { installPlaylistHandlers } from './account/playlists';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {

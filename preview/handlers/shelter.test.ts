@@ -7,7 +7,7 @@ import { previewVersion } from '../bridge';
 import { readControls, setControls } from '../controls';
 import { installTestHost, type TestHost } from '../test-host';
 import { installHandlers } from './index';
-import { resetReleaseChecks } from './release';
+import { resetReleaseChecks } from './platform/release';
 
 let host: TestHost;
 

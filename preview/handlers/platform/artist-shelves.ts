@@ -1,0 +1,54 @@
+import type { PlatformPayload } from '../../../src/shell/actions';
+import {
+  genrePortraitGroups,
+  rankedArtists,
+  recentArtists,
+  termArtists,
+  UNKNOWN_ARTIST_LIST,
+} from '../../demo/artist-shelves';
+import { demoArtists } from '../../demo/catalog';
+import { isFollowing } from '../../demo/site/session';
+import { panelTab } from '../account/panel';
+import { platformView } from '../catalog/platform';
+
+/**
+ * The answers behind artist shelves: the `platform` view "artist-shelf" (rankings, recent artists,
+ * the artists of browsed terms, genre portraits) and the followed artists of the `panelRead` tab
+ * "artists", read from the follow states of the tab's session.
+ */
+
+function termIds(value: unknown): number[] {
+  return (typeof value === 'string' ? value : '')
+    .split(',')
+    .map((part) => Number(part.trim()))
+    .filter((id) => Number.isSafeInteger(id) && id > 0);
+}
+
+export function artistShelfAnswer(payload: PlatformPayload): Record<string, unknown> {
+  const source = typeof payload.source === 'string' ? payload.source : '';
+  const scope = typeof payload.scope === 'string' ? payload.scope : '';
+  switch (source) {
+    case 'rank-day':
+    case 'rank-week':
+    case 'rank-month':
+      return { items: rankedArtists(source) };
+    case 'recent-artists':
+      return { items: recentArtists() };
+    case 'context':
+      return { groups: termArtists(scope, termIds(payload.terms)) };
+    case 'genre-portraits':
+      return { groups: genrePortraitGroups(termIds(payload.terms)) };
+    default:
+      throw new Error(UNKNOWN_ARTIST_LIST);
+  }
+}
+
+/** The followed artists, as the site's account answers its "artists" tab. */
+export function followedArtistsAnswer(): Record<string, unknown> {
+  return { ok: true, items: demoArtists().filter((artist) => isFollowing(artist.id)) };
+}
+
+export function installArtistShelfHandlers(): void {
+  platformView('artist-shelf', artistShelfAnswer);
+  panelTab('artists', { read: followedArtistsAnswer });
+}
