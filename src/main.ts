@@ -6,9 +6,11 @@ import { initCatalog } from './catalog/store/init';
 import { initSearchPage } from './catalog/search/init';
 import { initWorkPages } from './catalog/work/init';
 import { initHomePage } from './platform/home/init';
+import { initListeners } from './listeners/init';
 import { initPlatform } from './platform/config/init';
 import { initRelease } from './platform/release/init';
 import { initShelter } from './shelter/init';
+import { initSocial } from './social/init';
 import { initPlayback } from './playback/init';
 import { initCore } from './shell/core';
 import { initNavigation } from './shell/nav/init';
@@ -17,6 +19,8 @@ import { createStores } from './shell/storage';
 
 // The store wrappers come first, so every later module can read storage while it initialises.
 createStores();
+// Listener collections come before the platform layer, which may restore a collection at start.
+initListeners();
 // The platform layer restores the stored configuration before anything renders.
 initPlatform();
 initRelease();
@@ -32,6 +36,8 @@ initHomePage();
 initWorkPages();
 initArtistPage();
 initShelter();
+// The discussions: after every feature whose pages link to them, before the app core.
+initSocial();
 initCore();
 // Part of the app core: it binds the player controls once the stored lists are read.
 initPlayback();

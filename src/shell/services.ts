@@ -252,12 +252,32 @@ export interface Services {
   listenerTasteShelf(block: Record<string, unknown>): Markup;
   /** Restores a public listener collection named in the web preview's address. */
   restorePublicCollection(): void;
+  /** The label of an own playlist's publication state ("خصوصی" when it has none). */
+  playlistPublicationLabel(status: unknown): string;
+  /** The publication strip of an own playlist's card: its state and its withdrawal or publish control. */
+  playlistPublicationStrip(playlist: Track, profilePrivate?: boolean): Markup;
+  /** True when an own playlist is published or pending review, so it is withdrawn before editing. */
+  playlistNeedsWithdrawal(playlist: Track): boolean;
+  /** The withdrawal question of an own playlist; `reopenEdit` opens its edit form once withdrawn. */
+  showPlaylistWithdrawal(id: number, published: boolean, reopenEdit?: boolean): void;
+  /** Withdraws an own playlist from publication or review; a failure rejects with its message. */
+  withdrawPlaylist(id: number, continueEdit: boolean): Promise<void>;
+  /** Removes collections from every public list shown (a withdrawal, a profile turned private). */
+  resetPublicListenerShelves(ids: Iterable<number>): void;
+  /** The edit form of an own playlist (the playlists page's). */
+  playlistEditForm(id: number): void;
 
   // Discussions and the social features.
   /** Leaves an open discussion, with or without its notice. */
   leaveDiscussion(notice: boolean): void;
   /** The link to a work's discussion. */
   workDiscussionLink(track: Track): Markup;
+  /** Follows (`wanted` true) or unfollows a listener collection; a refusal rejects with its message. */
+  socialFollow(collection: { id: number; title?: string }, wanted: boolean): Promise<void>;
+  /** Resumes a discussion action that waited for sign-in (its draft and focus). */
+  socialResumeLogin(): Promise<void>;
+  /** The share sheet of a work or a listener collection. */
+  brenaShareSheet(kind: 'work' | 'listener', id: number, title: string): void;
 }
 
 /** What the history needs of a listening session: its user and whether it credited already. */
@@ -408,8 +428,18 @@ export const SERVICE_OWNERS = {
   loadListenerShelf: 'listeners',
   listenerTasteShelf: 'listeners',
   restorePublicCollection: 'listeners',
+  playlistPublicationLabel: 'listeners',
+  playlistPublicationStrip: 'listeners',
+  playlistNeedsWithdrawal: 'listeners',
+  showPlaylistWithdrawal: 'listeners',
+  withdrawPlaylist: 'listeners',
+  resetPublicListenerShelves: 'listeners',
+  playlistEditForm: 'account',
   leaveDiscussion: 'social',
   workDiscussionLink: 'social',
+  socialFollow: 'social',
+  socialResumeLogin: 'social',
+  brenaShareSheet: 'platform',
 } as const satisfies Record<keyof Services, Subsystem>;
 
 /**
@@ -475,14 +505,8 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'journeyAvailable',
   'journeyObservePush',
   'journeyActive',
-  // listeners
-  'listenerCollectionsReady',
-  'listenerCollectionCards',
-  'listenerShelf',
-  'loadListenerShelf',
-  'listenerTasteShelf',
-  'restorePublicCollection',
-  // social
-  'leaveDiscussion',
-  'workDiscussionLink',
+  // listeners: the playlists page's edit form, which a confirmed withdrawal may reopen
+  'playlistEditForm',
+  // social: the share sheet of the share links, which a collection's page offers
+  'brenaShareSheet',
 ];
