@@ -5,6 +5,8 @@ import { installAccountHandlers } from './account';
 import { installArtistHandlers } from './artist';
 import { installBrowseHandlers } from './browse';
 import { installCatalogHandlers } from './catalog';
+import { installCollectionHandlers } from './collections';
+import { installCommentHandlers } from './comments';
 import { installConfigHandlers } from './config';
 import { installCoreHandlers } from './core';
 import { installDetailHandlers } from './detail';
@@ -26,6 +28,8 @@ export function installHandlers(): void {
   installReleaseHandlers();
   installPanelHandlers();
   installAccountHandlers();
+  installCollectionHandlers();
+  installCommentHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

@@ -84,7 +84,11 @@ function bindSearchForm(): void {
 /** After a sign-in: the collection opens unless its detail is loaded for this account, then the state is set. */
 async function resumeCollection(action: 'save' | 'fit', id: number): Promise<void> {
   try {
-    if (!(S.page === 'listeners-detail' && showsDetail(id))) await openListener(id);
+    if (!(S.page === 'listeners-detail' && showsDetail(id))) {
+      // The page of this collection still shows without its detail (the reset dropped it): load in place.
+      if (S.page === 'listeners-detail' && listener.loadingId === id) await listenerLoad('detail', { id });
+      else await openListener(id);
+    }
     if (S.page === 'listeners-detail' && showsDetail(id)) await listenerToggle(action, undefined, true);
   } catch (error) {
     toast(errorMessage(error));

@@ -29,7 +29,7 @@ function sheetBody(draft: ListenerFilters): Markup {
         <div class="listener-filter-options">
           ${options.map((option) => {
             const pressed = draft[spec.group] === option.value;
-            return html`<button class="chip${pressed ? ' active' : ''}" type="button" data-listener-filter-choice="${spec.group}" data-value="${option.value}" aria-pressed="${pressed ? 'true' : 'false'}"><bdi>${option.title}</bdi></button>`;
+            return html`<button class="filter-chip${pressed ? ' active' : ''}" type="button" data-listener-filter-choice="${spec.group}" data-value="${option.value}" aria-pressed="${pressed ? 'true' : 'false'}"><bdi>${option.title}</bdi></button>`;
           })}
         </div>
       </section>`,
@@ -102,6 +102,6 @@ export function filterChips(): Markup {
   if (chips.length === 0) return html``;
   return html`<div class="listener-chips" role="group" aria-label="فیلترهای فعال">${chips.map(
     (chip) =>
-      html`<button class="chip active" type="button" data-listener-clear-filter="${chip.group}" aria-label="${`حذف فیلتر ${chip.title}`}"><bdi>${chip.title}</bdi> ×</button>`,
+      html`<button class="filter-chip active" type="button" data-listener-clear-filter="${chip.group}" aria-label="${`حذف فیلتر ${chip.title}`}"><bdi>${chip.title}</bdi> ×</button>`,
   )}</div>`;
 }

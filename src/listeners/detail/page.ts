@@ -76,8 +76,8 @@ function tags(detail: CollectionDetail): Markup {
     <h2 class="section-title">برای این لحظه‌ها</h2>
     <div class="listener-tag-rail" role="list" aria-label="برچسب‌های پلی‌لیست">${list.map((tag) =>
       detail.preview
-        ? html`<span class="chip" role="listitem">${glyph(tag.icon)}<bdi>${tag.title}</bdi></span>`
-        : html`<div role="listitem"><button class="chip" type="button" data-listener-filter="${tag.group}" data-value="${tag.id}">${glyph(tag.icon)}<bdi>${tag.title}</bdi></button></div>`,
+        ? html`<span class="filter-chip" role="listitem">${glyph(tag.icon)}<bdi>${tag.title}</bdi></span>`
+        : html`<div role="listitem"><button class="filter-chip" type="button" data-listener-filter="${tag.group}" data-value="${tag.id}">${glyph(tag.icon)}<bdi>${tag.title}</bdi></button></div>`,
     )}</div>
   </section>`;
 }

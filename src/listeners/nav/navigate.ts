@@ -2,6 +2,7 @@ import { brenaNavBack } from '../../shell/nav/nav';
 import { render, setPage } from '../../shell/render/render';
 import { pageScroll } from '../../shell/render/ui';
 import { S } from '../../shell/state';
+import { listenerLoad } from '../catalog/load';
 import { advanceListenerSequence, listener } from '../record/state';
 
 /**
@@ -67,4 +68,8 @@ export function listenerBack(): void {
   if (S.page === entry.page) render();
   else setPage(entry.page);
   scrollLater(entry.scroll);
+  // A collection page kept without its detail (an account change dropped it) loads it again.
+  if (entry.page === 'listeners-detail' && !entry.detail && listener.loadingId > 0) {
+    void listenerLoad('detail', { id: listener.loadingId });
+  }
 }
