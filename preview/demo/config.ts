@@ -40,7 +40,7 @@ function flags(now: number): Record<string, unknown> {
     genres: { enabled: true, rollout: 100, version: '0.4.50' },
     personal: { enabled: true, rollout: 100 },
     journey: { enabled: false, rollout: 100 },
-    listeners: { enabled: true, rollout: 100, version: '0.4.0' },
+    listeners: { enabled: true, rollout: 100 },
     previewHalf: { enabled: true, rollout: 50 },
     previewNobody: { enabled: true, rollout: 0 },
     previewLater: { enabled: true, rollout: 100, starts_at: now + 7 * DAY },

@@ -56,6 +56,9 @@ export async function socialResumeLogin(): Promise<void> {
   if (view && view.id === id && !view.leaving && S.page === 'work-comments') {
     view.focus = focus;
     view.draft = draft;
+    // A read already on its way knows nothing of the focus: it is dropped for this one.
+    view.readVersion += 1;
+    view.busy = false;
     await socialFetch(view);
     return;
   }
