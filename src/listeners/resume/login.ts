@@ -72,5 +72,7 @@ export async function resumeListenerLogin(): Promise<void> {
 /** True when a sign-in left an action of these pages or of a discussion waiting. */
 export function resumePending(): boolean {
   const store = brenaSessionStore();
-  return readJson(store, KEYS.listenerResume) !== null || readJson(store, KEYS.socialLogin) !== null;
+  return (
+    readJson(store, KEYS.listenerResume) !== undefined || readJson(store, KEYS.socialLogin) !== undefined
+  );
 }
