@@ -42,6 +42,7 @@ test('a guest browses the community shelf, filters the catalogue, plays a collec
   await expect(sheet.getByRole('button', { name: 'آرامش' })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('button', { name: 'بیشتر از ۳۰ دقیقه' }).click();
   await expectAccessible(page);
+  await snap(page, 'listeners-filter-sheet');
   await sheet.getByRole('button', { name: 'اعمال فیلترها' }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('button', { name: 'حذف فیلتر آرامش' })).toBeVisible();

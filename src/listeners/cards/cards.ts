@@ -57,5 +57,5 @@ function card(item: CollectionCard): Markup {
 /** The cards as a grid, or as a rail that scrolls sideways. */
 export function listenerCards(items: readonly CollectionCard[], rail = false): Markup {
   if (items.length === 0) return html``;
-  return html`<div class="${rail ? 'listener-rail' : 'listener-grid'}" role="list">${items.map(card)}</div>`;
+  return html`<div class="${rail ? 'listener-rail card-rail' : 'listener-grid'}" role="list">${items.map(card)}</div>`;
 }

@@ -337,3 +337,29 @@ describe('the comment count of a work page', () => {
     }
   });
 });
+
+describe('the composer above the on-screen keyboard', () => {
+  it.each([
+    ['lifts by the covered height while typing', 400, 1, true, '380px', true],
+    ['stays down while the field has no focus', 400, 1, false, '0px', false],
+    ['stays down in a zoomed view', 400, 2, true, '0px', true],
+  ])('%s', async (_name, height, scale, focused, inset, lifted) => {
+    await openDiscussion();
+    const { socialKeyboard } = await import('./keyboard');
+    Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 780 });
+    Object.defineProperty(window, 'visualViewport', {
+      configurable: true,
+      value: { height: 780, offsetTop: 0, scale: 1, addEventListener: () => undefined },
+    });
+    socialKeyboard();
+    Object.assign(window.visualViewport!, { height, scale });
+    const field = byId<HTMLTextAreaElement>('socialComposerField')!;
+    if (focused) field.focus();
+    socialKeyboard();
+    const composer = byId('socialComposer')!;
+    expect(composer.style.getPropertyValue('--social-keyboard')).toBe(inset);
+    expect(composer.classList.contains('keyboard-lifted')).toBe(lifted);
+    expect(byId('main')?.contains(composer)).toBe(false);
+    field.blur();
+  });
+});
