@@ -113,9 +113,9 @@ function collection(detail: CollectionDetail): Markup {
         <h2 class="listener-title"><bdi>${card.title || 'بی‌نام'}</bdi></h2>
         ${curator(detail)}
         <p class="listener-facts" id="listenerFacts">${facts(detail)}</p>
-        ${card.description ? html`<p class="listener-description" dir="auto">${card.description}</p>` : nothing}
       </div>
     </section>
+    ${card.description ? html`<p class="listener-description" dir="auto">${card.description}</p>` : nothing}
     ${actions(detail)}
     ${tags(detail)}
     ${fitControl(detail)}
