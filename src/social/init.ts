@@ -4,7 +4,8 @@ import { positiveId } from '../catalog/store/records';
 import { registerBack } from '../shell/nav/back';
 import { registerNavPage, routeId, routeNumber, routeText } from '../shell/nav/route';
 import { errorMessage, toast } from '../shell/overlays/toast';
-import { pageHooks, provide, registerPage, registerTap, renderHooks } from '../shell/registry';
+import { pageHooks, provide, registerPage, registerTap, renderHooks, service } from '../shell/registry';
+import { closeSheet } from '../shell/overlays/sheet';
 import { byId } from '../shell/render/dom';
 import { S } from '../shell/state';
 import { socialPaintCounts, socialCommentLink } from './discussion/counts';
@@ -84,6 +85,12 @@ function registerTaps(): void {
   registerTap('social-comment-report', (value) => reportComment(positiveId(value)));
   registerTap('social-comment-remove', (value) => removeQuestion(positiveId(value)));
   registerTap('social-comment-confirm', (value, button) => confirmRemove(positiveId(value), button));
+  registerTap('social-playlist-share', (value, button) => {
+    const id = positiveId(value);
+    if (id === 0) return;
+    closeSheet();
+    service('brenaShareSheet')?.('listener', id, button.dataset.title ?? '');
+  });
 }
 
 /** The composer's typing, submit and the sort selector, delegated once for every render. */
