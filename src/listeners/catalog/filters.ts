@@ -1,4 +1,5 @@
 import { closeSheet, sheet } from '../../shell/overlays/sheet';
+import { byId } from '../../shell/render/dom';
 import { html, type Markup } from '../../shell/html';
 import { S } from '../../shell/state';
 import { listener } from '../record/state';
@@ -53,7 +54,11 @@ export function chooseFilter(group: string, value: string): void {
   if (!draft || !isFilterGroup(group) || !S.sheet) return;
   if (draft[group] === value) delete draft[group];
   else draft[group] = value;
+  // The sheet is drawn again with the new pressed states, where the listener had scrolled it.
+  const body = byId('sheetBody');
+  const top = body?.scrollTop ?? 0;
   sheet(SHEET_TITLE, sheetBody(draft));
+  if (body) body.scrollTop = top;
 }
 
 function applyFilters(filters: ListenerFilters): Promise<void> {

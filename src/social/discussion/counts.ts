@@ -16,6 +16,9 @@ import { socialComments, storeSummary } from './state';
  */
 
 export const SUMMARY_FRESH_MS = 120_000;
+/** After a failed summary the work is not asked again for a while, so every render does not ask. */
+export const SUMMARY_RETRY_MS = 30_000;
+const failedAt = new Map<number, number>();
 
 /** The discussion control of a work; nothing for an own upload, a playlist or a work without an id. */
 export function socialCommentLink(track: Track | null | undefined): Markup {
@@ -36,6 +39,8 @@ function paint(control: HTMLElement, id: number): void {
 
 function requestSummary(id: number): void {
   if (socialComments.countFlight.has(id)) return;
+  if (now() - (failedAt.get(id) ?? -Infinity) < SUMMARY_RETRY_MS) return;
+  failedAt.delete(id);
   const flight = call('workComments', { id, summary: 1 })
     .then((answer) => {
       const record = asRecord(answer);
@@ -49,7 +54,7 @@ function requestSummary(id: number): void {
         now(),
       );
     })
-    .catch(() => undefined)
+    .catch(() => void failedAt.set(id, now()))
     .finally(() => {
       socialComments.countFlight.delete(id);
       for (const control of controls())

@@ -330,6 +330,22 @@ describe('the comment count of a work page', () => {
     expect(main().querySelector<HTMLElement>('[data-social-discussion]')?.hidden).toBe(true);
   });
 
+  it('does not ask again on every render after a failed summary', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(20_000_000);
+    const { socialCommentLink, socialPaintCounts } = await import('./counts');
+    const { setMarkup } = await import('../../shell/html');
+    setMarkup(main(), socialCommentLink({ id: 77, title: 'یلدا', kind: 'track' }));
+    socialPaintCounts();
+    app.host.fail(readRun(), 'سایت پاسخ نداد.');
+    await flush();
+    socialPaintCounts();
+    expect(app.host.of('workComments')).toHaveLength(1);
+    vi.setSystemTime(20_000_000 + 31_000);
+    socialPaintCounts();
+    expect(app.host.of('workComments')).toHaveLength(2);
+  });
+
   it('offers no discussion for an own upload, a playlist or a work without an id', async () => {
     const { socialCommentLink } = await import('./counts');
     for (const track of [{ id: 5, owned: true }, { id: 5, kind: 'playlist' }, { id: 0 }, { id: 'abc' }]) {
