@@ -50,10 +50,32 @@ const WALK: [name: string, show: (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the listeners shelf, their catalogue and a collection',
+    async (page) => {
+      await tab(page, 'جست‌وجو').click();
+      const shelf = page.locator('#browseListenerShelf');
+      await expect(shelf.locator('.listener-card').first()).toBeVisible();
+      await shelf.locator('[data-listener-browse]').first().click();
+      await expect(page.locator('#listenerList .listener-card').first()).toBeVisible();
+      await page.locator('#listenerList .listener-card').first().click();
+      await expect(page.locator('#listenerFacts')).toBeVisible();
+    },
+  ],
+  [
     'a work',
     async (page) => {
       await searchFor(page, WORK);
       await page.locator('#catalogList .row-main', { hasText: WORK }).first().click();
+      await expect(page.locator('.detail-title')).toContainText(WORK);
+    },
+  ],
+  [
+    'its discussion',
+    async (page) => {
+      await page.locator('.detail-discussion [data-social-discussion]').click();
+      await expect(page.locator('.social-comment').first()).toBeVisible();
+      await expect(page.locator('#socialComposer')).toBeVisible();
+      await page.locator('[data-social-comment-back]').click();
       await expect(page.locator('.detail-title')).toContainText(WORK);
     },
   ],

@@ -10,12 +10,14 @@ import { initSearchPage } from './catalog/search/init';
 import { initTaste } from './catalog/taste/init';
 import { initWorkPages } from './catalog/work/init';
 import { initHomePage } from './platform/home/init';
+import { initListeners } from './listeners/init';
 import { initPlatform } from './platform/config/init';
 import { initRelease } from './platform/release/init';
 import { initInbox } from './platform/inbox/init';
 import { initShelter } from './shelter/init';
 import { initArtistShelves } from './platform/artists/init';
 import { initCollections } from './platform/collections/init';
+import { initSocial } from './social/init';
 import { initPlayback } from './playback/init';
 import { initCore } from './shell/core';
 import { initNavigation } from './shell/nav/init';
@@ -26,6 +28,8 @@ import { createStores } from './shell/storage';
 createStores();
 // Emotional experiences come first of the features: the platform layer hands them its data.
 initEmotional();
+// Listener collections come before the platform layer, which may restore a collection at start.
+initListeners();
 // The platform layer restores the stored configuration before anything renders.
 initPlatform();
 initRelease();
@@ -52,6 +56,8 @@ initHomePage();
 initWorkPages();
 initArtistPage();
 initShelter();
+// The discussions: after every feature whose pages link to them, before the app core.
+initSocial();
 initCore();
 // Part of the app core: it binds the player controls once the stored lists are read.
 initPlayback();

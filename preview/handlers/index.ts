@@ -8,6 +8,8 @@ import { installBrowseHandlers } from './catalog/browse';
 import { installCatalogHandlers } from './catalog/catalog';
 import { installCollectionHandlers } from './platform/collections';
 import { installConfigHandlers } from './platform/config';
+import { installCollectionHandlers as installListenerCollectionHandlers } from './listeners/collections';
+import { installCommentHandlers } from './social/comments';
 import { installCoreHandlers } from './core';
 import { installDetailHandlers } from './catalog/detail';
 import { installEmotionalHandlers } from './emotional';
@@ -38,6 +40,8 @@ export function installHandlers(): void {
   installHubHandlers();
   installPlaylistHandlers();
   installDownloadHandlers();
+  installListenerCollectionHandlers();
+  installCommentHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

@@ -264,10 +264,18 @@ export interface Services {
   listenerTasteShelf(block: Record<string, unknown>): Markup;
   /** Restores a public listener collection named in the web preview's address. */
   restorePublicCollection(): void;
-  /** The label of an own playlist's publication state ("private", "pending", "published" ...). */
-  publicationLabel(status: string): string;
-  /** The withdrawal question for a published or pending own playlist; `reopenEdit` reopens its edit form after. */
-  showPlaylistWithdrawal(id: number, published: boolean, reopenEdit: boolean): void;
+  /** The label of an own playlist's publication state ("خصوصی" when it has none). */
+  playlistPublicationLabel(status: unknown): string;
+  /** The publication strip of an own playlist's card: its state and its withdrawal or publish control. */
+  playlistPublicationStrip(playlist: Track, profilePrivate?: boolean): Markup;
+  /** True when an own playlist is published or pending review, so it is withdrawn before editing. */
+  playlistNeedsWithdrawal(playlist: Track): boolean;
+  /** The withdrawal question of an own playlist; `reopenEdit` opens its edit form once withdrawn. */
+  showPlaylistWithdrawal(id: number, published: boolean, reopenEdit?: boolean): void;
+  /** Withdraws an own playlist from publication or review; a failure rejects with its message. */
+  withdrawPlaylist(id: number, continueEdit: boolean): Promise<void>;
+  /** Removes collections from every public list shown (a withdrawal, a profile turned private). */
+  resetPublicListenerShelves(ids: Iterable<number>): void;
   /** Opens the collection editor for an own playlist (preparing it for publishing). */
   openListenerEditor(id: number): void;
 
@@ -287,6 +295,12 @@ export interface Services {
   followedMarkup(): Markup;
   /** The tab the playlists page shows: "all", "own" or "following". */
   followedTab(): string;
+  /** Follows (`wanted` true) or unfollows a listener collection; a refusal rejects with its message. */
+  socialFollow(collection: { id: number; title?: string }, wanted: boolean): Promise<void>;
+  /** Resumes a discussion action that waited for sign-in (its draft and focus). */
+  socialResumeLogin(): Promise<void>;
+  /** The share sheet of a work or a listener collection. */
+  brenaShareSheet(kind: 'work' | 'listener', id: number, title: string): void;
 }
 
 /** What the history needs of a listening session: its user and whether it credited already. */
@@ -443,11 +457,18 @@ export const SERVICE_OWNERS = {
   loadListenerShelf: 'listeners',
   listenerTasteShelf: 'listeners',
   restorePublicCollection: 'listeners',
-  publicationLabel: 'listeners',
+  playlistPublicationLabel: 'listeners',
+  playlistPublicationStrip: 'listeners',
+  playlistNeedsWithdrawal: 'listeners',
   showPlaylistWithdrawal: 'listeners',
+  withdrawPlaylist: 'listeners',
+  resetPublicListenerShelves: 'listeners',
   openListenerEditor: 'listeners',
   leaveDiscussion: 'social',
   workDiscussionLink: 'social',
+  socialFollow: 'social',
+  socialResumeLogin: 'social',
+  brenaShareSheet: 'platform',
   noticeAction: 'social',
   followedTabs: 'social',
   followedMarkup: 'social',
@@ -485,20 +506,12 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'studioEditMode',
   'studioSelectedSlide',
   // listeners
-  'listenerCollectionsReady',
-  'listenerCollectionCards',
-  'listenerShelf',
-  'loadListenerShelf',
-  'listenerTasteShelf',
-  'restorePublicCollection',
-  'publicationLabel',
-  'showPlaylistWithdrawal',
   'openListenerEditor',
   // social
-  'leaveDiscussion',
-  'workDiscussionLink',
   'noticeAction',
   'followedTabs',
   'followedMarkup',
   'followedTab',
+  // platform: the share sheet of the share links, which a collection's page offers
+  'brenaShareSheet',
 ];

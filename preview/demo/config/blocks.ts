@@ -275,7 +275,8 @@ export function registry(): Record<string, unknown> {
     popular: { page: 'search', title: 'محبوب‌ها', source: 'popular' },
     editorial: { page: 'search', title: 'انتخاب سوروان', source: 'editorial' },
     discoverPeople: { page: 'search', title: 'آدم‌هایی با سلیقهٔ تو', source: 'people' },
-    listenerTaste: { page: 'search', title: 'سلیقهٔ شنونده‌ها', source: 'listener-taste' },
+    // The taste lists of the listeners: their cards fill this block, not the community shelf.
+    tasteLists: { page: 'search', title: 'هم‌سلیقه با تو', source: 'listener-taste' },
     artistTop: { page: 'artist', title: 'پرشنونده‌ترین‌ها' },
     brokenEntry: 'not a record',
   };
@@ -301,6 +302,6 @@ export function registeredBlocks(works: Pool, now: number): Record<string, unkno
     popular: { enabled: 0, title: 'محبوب‌ها (خاموش)' },
     editorial: { style: 'spotlight', ends_at: now - DAY, tracks: works.albums.slice(0, 3) },
     discoverPeople: { title: 'هم‌سلیقه‌ها' },
-    listenerTaste: { enabled: 1, style: 'rail', count: 8, starts_at: now - DAY, ends_at: now + DAY },
+    tasteLists: { enabled: 1, style: 'rail', count: 8, starts_at: now - DAY, ends_at: now + DAY },
   };
 }

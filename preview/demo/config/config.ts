@@ -44,13 +44,15 @@ function flags(now: number): Record<string, unknown> {
     genres: { enabled: true, rollout: 100, version: '0.4.50' },
     personal: { enabled: true, rollout: 100 },
     journey: { enabled: true, rollout: 100 },
-    listeners: { enabled: true, rollout: 100, version: '0.4' },
+    listeners: { enabled: true, rollout: 100 },
     previewHalf: { enabled: true, rollout: 50 },
     previewNobody: { enabled: true, rollout: 0 },
     previewLater: { enabled: true, rollout: 100, starts_at: now + 7 * DAY },
     previewEnded: { enabled: true, rollout: 100, starts_at: now - 30 * DAY, ends_at: now - DAY },
     previewNewer: { enabled: true, rollout: 100, version: '0.5.0' },
     previewOff: { enabled: false, rollout: 100 },
+    // A version of two parts never compares equal: the feature stays off.
+    previewTwoParts: { enabled: true, rollout: 100, version: '0.4' },
   };
 }
 

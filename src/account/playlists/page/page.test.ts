@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from '../../../shell/html';
 import { byId } from '../../../shell/render/dom';
-import { provide } from '../../../shell/registry';
+import { provide, registerTap } from '../../../shell/registry';
 import { setPage } from '../../../shell/render/render';
 import { S } from '../../../shell/state';
 import { flush } from '../../../testing/host';
@@ -113,28 +113,27 @@ describe('where the playlists page was opened from', () => {
 });
 
 describe('the publication strip, while listener collections are on', () => {
-  const labels: Record<string, string> = { pending: 'در انتظار بررسی', revision: 'نیازمند اصلاح' };
-
   it.each([
     ['no state', undefined, false, 'خصوصی', 'listener-edit', 'آماده‌سازی انتشار'],
     [
       'published',
       { status: 'published', published: true },
       false,
-      'published',
+      'منتشرشده',
       'playlist-private',
       'خصوصی‌کردن',
     ],
     ['pending', { status: 'pending' }, false, 'در انتظار بررسی', 'playlist-private', 'لغو بررسی'],
     ['revision', { status: 'revision' }, false, 'نیازمند اصلاح', 'listener-edit', 'اصلاح و ارسال دوباره'],
-    ['draft of a private profile', { status: 'draft' }, true, 'draft', null, null],
+    ['draft of a private profile', { status: 'draft' }, true, 'پیش‌نویس', null, null],
   ])('%s', async (_case, publication, privateProfile, label, control, caption) => {
     provide('listenerCollectionsReady', () => true);
-    provide('publicationLabel', (status) => labels[status] ?? status);
     provide('profileIsPrivate', () => privateProfile);
+    // The collection editor's control shows once the editor is there to open.
+    registerTap('listener-edit', () => undefined);
     await showPlaylists(app, negar, [playlist(31, 'شب‌های بارانی', [], publication ? { publication } : {})]);
     const strip = main().querySelector('.publication-strip');
-    expect(strip?.querySelector('.publication-state')?.textContent).toBe(label);
+    expect(strip?.querySelector('.publication-label')?.textContent).toBe(label);
     const button = strip?.querySelector('button');
     expect(button?.getAttribute(`data-${control}`) ?? null).toBe(control ? '31' : null);
     expect(button?.textContent ?? null).toBe(caption);
