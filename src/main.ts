@@ -5,7 +5,10 @@ import { initArtistPage } from './catalog/artist/init';
 import { initCatalog } from './catalog/store/init';
 import { initSearchPage } from './catalog/search/init';
 import { initWorkPages } from './catalog/work/init';
+import { initArtworkHue } from './catalog/hue/init';
 import { initHomePage } from './platform/home/init';
+import { initMetrics } from './platform/metrics/init';
+import { initShare } from './platform/share/init';
 import { initPlatform } from './platform/config/init';
 import { initRelease } from './platform/release/init';
 import { initShelter } from './shelter/init';
@@ -20,6 +23,9 @@ createStores();
 // The platform layer restores the stored configuration before anything renders.
 initPlatform();
 initRelease();
+// Usage metrics and share links: part of the platform layer, their services ready for every feature.
+initMetrics();
+initShare();
 // Navigation history: after the platform layer, before the app core.
 initNavigation();
 // The account: its state and services, the account and library pages, the session signals.
@@ -30,6 +36,8 @@ initCatalog();
 initSearchPage();
 initHomePage();
 initWorkPages();
+// The saved artwork hues are read before the first render, so a page seen before opens in its colours.
+initArtworkHue();
 initArtistPage();
 initShelter();
 initCore();

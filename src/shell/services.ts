@@ -112,6 +112,8 @@ export interface Services {
   /** Tints the mini and the full player from an artwork address. */
   playerArtworkTint(source: string): void;
   playerArtworkTintClear(): void;
+  /** Themes a surface (the public profile's) from an artwork address; an empty address clears it. */
+  tuneArtworkSurface(surface: HTMLElement, address: string): void;
 
   // The account, its library and playlists, the hub.
   /** True once the account state is known (a session answer arrived). */
@@ -196,6 +198,8 @@ export interface Services {
   /** Counts an app opening for usage metrics. */
   countAppOpen(): void;
   shareTrack(track: Track): void;
+  /** The share sheet of a public item: kind "work" or "listener" and its id (followed playlists, collections). */
+  brenaShareSheet(kind: string, id: number, title: string): void;
   /** Marks the studio preview ready after an applied preview configuration. */
   brenaStudioBoot(): void;
   /** Posts a message to the studio's host frame. */
@@ -252,6 +256,8 @@ export interface Services {
   listenerTasteShelf(block: Record<string, unknown>): Markup;
   /** Restores a public listener collection named in the web preview's address. */
   restorePublicCollection(): void;
+  /** Opens a listener collection's page by its id (a shared address). */
+  openListenerCollection(id: number): void;
 
   // Discussions and the social features.
   /** Leaves an open discussion, with or without its notice. */
@@ -344,6 +350,7 @@ export const SERVICE_OWNERS = {
   tuneDetailArtwork: 'catalog',
   playerArtworkTint: 'catalog',
   playerArtworkTintClear: 'catalog',
+  tuneArtworkSurface: 'catalog',
   accountKnown: 'account',
   accountSignedIn: 'account',
   accountId: 'account',
@@ -383,6 +390,7 @@ export const SERVICE_OWNERS = {
   countMetric: 'platform',
   countAppOpen: 'platform',
   shareTrack: 'platform',
+  brenaShareSheet: 'platform',
   brenaStudioBoot: 'platform',
   brenaStudioMessage: 'platform',
   studioReady: 'platform',
@@ -408,6 +416,7 @@ export const SERVICE_OWNERS = {
   loadListenerShelf: 'listeners',
   listenerTasteShelf: 'listeners',
   restorePublicCollection: 'listeners',
+  openListenerCollection: 'listeners',
   leaveDiscussion: 'social',
   workDiscussionLink: 'social',
 } as const satisfies Record<keyof Services, Subsystem>;
@@ -429,10 +438,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'rememberPanelFollow',
   'personalShelf',
   'schedulePersonalShelf',
-  'warmArtwork',
-  'tuneDetailArtwork',
-  'playerArtworkTint',
-  'playerArtworkTintClear',
   // account
   'openedFromLibrary',
   'choosePlaylist',
@@ -457,9 +462,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'refreshInbox',
   'updateInboxBadge',
   'offerLaunchNotice',
-  'countMetric',
-  'countAppOpen',
-  'shareTrack',
   'brenaStudioBoot',
   'brenaStudioMessage',
   'studioReady',
@@ -482,6 +484,7 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'loadListenerShelf',
   'listenerTasteShelf',
   'restorePublicCollection',
+  'openListenerCollection',
   // social
   'leaveDiscussion',
   'workDiscussionLink',
