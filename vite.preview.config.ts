@@ -4,6 +4,7 @@ import { shared, siteOrigin } from './vite.shared.ts';
 import { contentPolicyPlugin } from './scripts/content-policy.ts';
 import { framePlugin } from './vite.plugins.ts';
 import { previewAssetsPlugin } from './preview/assets-plugin.ts';
+import { previewWorkerPlugin } from './preview/pwa/plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -16,6 +17,7 @@ export default defineConfig(
     plugins: [
       framePlugin(),
       previewAssetsPlugin(),
+      previewWorkerPlugin(),
       contentPolicyPlugin((path) => (path.endsWith('studio.html') ? 'studio' : 'preview'), siteOrigin),
     ],
     server: { host: '127.0.0.1', port: 5178, strictPort: true, fs: { allow: [root] } },

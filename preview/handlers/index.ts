@@ -11,6 +11,8 @@ import { installDetailHandlers } from './detail';
 import { installReleaseHandlers } from './release';
 import { installShelterHandlers } from './shelter';
 import { installPanelHandlers } from './panel';
+import { installMetricsHandlers } from './metrics';
+import { installShareHandlers } from './share';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
@@ -26,6 +28,8 @@ export function installHandlers(): void {
   installReleaseHandlers();
   installPanelHandlers();
   installAccountHandlers();
+  installMetricsHandlers();
+  installShareHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();
