@@ -11,12 +11,25 @@ import { brenaFlushMetrics, brenaMetric, brenaMetricsEnabled, brenaMetricsOpen }
  */
 
 let installCounted = false;
+let listening = false;
 
 /** Counts `pwa_install` once, when the browser reports the web preview installed. */
 function countInstall(): void {
-  if (installCounted || !brenaMetricsEnabled()) return;
+  // Only a page of the web preview can be installed; the native shell and the studio never are.
+  if (installCounted || !isWebPreview() || isStudioPreview() || !brenaMetricsEnabled()) return;
   installCounted = true;
   brenaMetric('pwa_install');
+}
+
+function listenOnce(): void {
+  if (listening) return;
+  listening = true;
+  // Slides carry the action of their target besides their own mark, some of which end the tap
+  // dispatch early, so the press is counted beside the dispatcher, under the same guards.
+  document.addEventListener('click', (event) => {
+    if (tapTarget(event)?.hasAttribute('data-brena-slide-action')) brenaMetric('slide');
+  });
+  window.addEventListener('appinstalled', countInstall);
 }
 
 export function initMetrics(): void {
@@ -25,13 +38,7 @@ export function initMetrics(): void {
   lifecycle.visible.add(brenaMetricsOpen);
   lifecycle.foreground.add(brenaMetricsOpen);
   lifecycle.hidden.add(() => void brenaFlushMetrics());
-  // Slides carry the action of their target besides their own mark, some of which end the tap
-  // dispatch early, so the press is counted beside the dispatcher, under the same guards.
-  document.addEventListener('click', (event) => {
-    if (tapTarget(event)?.hasAttribute('data-brena-slide-action')) brenaMetric('slide');
-  });
-  // Only a page of the web preview can be installed; the native shell and the studio never are.
-  if (isWebPreview() && !isStudioPreview()) window.addEventListener('appinstalled', countInstall);
+  listenOnce();
 }
 
 /** Forgets that the install was counted (tests). */
