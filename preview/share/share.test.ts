@@ -6,7 +6,7 @@ import { sharePages } from './pages';
 
 afterEach(() => window.history.replaceState(null, '', '/'));
 
-const work = sharedItems('work')[0]!;
+const [work = { id: 0, title: '' }] = sharedItems('work');
 
 describe('the share links of the preview', () => {
   it('point at share pages beside the preview, in whatever folder it is', () => {
