@@ -1,3 +1,4 @@
+import { benchArtworkHue } from './artwork-hue';
 import { benchPatch } from './patch';
 import { benchPlayerPush } from './player';
 import { benchRows } from './rows';
@@ -10,6 +11,7 @@ const benches: (() => BenchResult | Promise<BenchResult>)[] = [
   benchRows,
   benchPlayerPush,
   benchSearchTyping,
+  benchArtworkHue,
 ];
 
 async function runAll(): Promise<BenchResult[]> {
