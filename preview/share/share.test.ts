@@ -26,7 +26,9 @@ describe('the share links of the preview', () => {
 
   it('lead on to the preview from a share page, under a policy that allows only its own style', () => {
     const page = sharePages().get(`sv-share/work/${work.id}/index.html`)?.body ?? '';
-    expect(page).toContain(`<meta http-equiv="refresh" content="0; url=../../../?shared_kind=work&amp;shared_id=${work.id}">`);
+    expect(page).toContain(
+      `<meta http-equiv="refresh" content="0; url=../../../?shared_kind=work&amp;shared_id=${work.id}">`,
+    );
     const style = /<style>([^<]*)<\/style>/.exec(page)?.[1] ?? '';
     const hash = createHash('sha256').update(style).digest('base64');
     expect(page).toContain(`default-src 'none'; style-src 'sha256-${hash}'`);
