@@ -21,6 +21,21 @@ export { expect };
 
 /** Scans the page for WCAG 2.1 A and AA violations and fails with their summary. */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  // A fade under way (a section revealed, a sheet sliding in) would be measured half done, its
+  // text too faint: every motion that ends is let end first (looping ones never do).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((motion) => Number.isFinite(motion.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((motion) =>
+          motion.finished.then(
+            () => undefined,
+            () => undefined,
+          ),
+        ),
+    ),
+  );
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
