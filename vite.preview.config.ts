@@ -5,6 +5,7 @@ import { contentPolicyPlugin } from './scripts/content-policy.ts';
 import { framePlugin } from './vite.plugins.ts';
 import { previewAssetsPlugin } from './preview/assets-plugin.ts';
 import { previewSitePlugin } from './preview/site/server.ts';
+import { previewWorkerPlugin } from './preview/pwa/plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -18,6 +19,7 @@ export default defineConfig(
       framePlugin(),
       previewAssetsPlugin(),
       previewSitePlugin(),
+      previewWorkerPlugin(),
       contentPolicyPlugin((path) => (path.endsWith('studio.html') ? 'studio' : 'preview'), siteOrigin),
     ],
     server: { host: '127.0.0.1', port: 5178, strictPort: true, fs: { allow: [root] } },

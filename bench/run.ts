@@ -1,3 +1,4 @@
+import { benchArtworkHue } from './artwork-hue';
 import { benchPatch } from './patch';
 import { benchPersonalShelf } from './personal-shelf';
 import { benchPlayerPush } from './player';
@@ -12,6 +13,7 @@ const benches: (() => BenchResult | Promise<BenchResult>)[] = [
   benchPlayerPush,
   benchSearchTyping,
   benchPersonalShelf,
+  benchArtworkHue,
 ];
 
 async function runAll(): Promise<BenchResult[]> {

@@ -104,6 +104,11 @@ const WALK: [name: string, show: (page: Page) => Promise<void>][] = [
       await page.locator('#openQueue').click();
       await expect(page.locator('#sheetTitle')).toHaveText('صف پخش');
       await page.locator('#closeSheet').click();
+      // A hostile share address is never shown or shared.
+      await page.locator('#playerMore').click();
+      await page.locator('#sheetBody').getByRole('button', { name: 'اشتراک‌گذاری' }).click();
+      await expect(page.locator('#sheetBody')).toHaveText('لینک این اثر در دسترس نیست.');
+      await page.locator('#closeSheet').click();
       await page.locator('#playerMore').click();
       await expect(page.locator('#sheetTitle')).toHaveText('گزینه‌های پخش');
       await page.locator('#sheetBody').getByRole('button', { name: 'توقف کامل پخش' }).click();
@@ -258,6 +263,25 @@ const WALK: [name: string, show: (page: Page) => Promise<void>][] = [
       await page.getByRole('button', { name: 'تنظیمات اپ' }).click();
       await page.locator('#preferredQuality').click();
       await expect(page.locator('#sheetTitle')).toHaveText('کیفیت ترجیحی پخش');
+    },
+  ],
+  [
+    'a share page, and the work it opens',
+    async (page) => {
+      await searchFor(page, WORK);
+      const id = await page
+        .locator('#catalogList .row-main', { hasText: WORK })
+        .first()
+        .getAttribute('data-track');
+      await page.goto(`./sv-share/work/${id}/`);
+      await expect(page.locator('.detail-title')).toContainText(WORK);
+    },
+  ],
+  [
+    'the metrics panel of the preview',
+    async (page) => {
+      await page.locator('#previewMetrics').click();
+      await expect(page.getByRole('region', { name: 'بسته‌های آمار استفاده' })).toBeVisible();
     },
   ],
   [

@@ -2,13 +2,17 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { cpuSlowdown } from './slowdown';
 
+/** Slows a page's CPU when `SV_E2E_CPU_SLOWDOWN` asks for it (for pages a test opens itself). */
+export async function applySlowdown(page: Page): Promise<void> {
+  if (cpuSlowdown <= 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
 /** The pages of every test, slowed when `SV_E2E_CPU_SLOWDOWN` asks for it. */
 export const test = base.extend({
   page: async ({ page }, use) => {
-    if (cpuSlowdown > 1) {
-      const session = await page.context().newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
+    await applySlowdown(page);
     await use(page);
   },
 });

@@ -72,12 +72,25 @@ async function answer(action: ActionName, payload: unknown): Promise<unknown> {
   return data;
 }
 
-function settle(id: number, ok: boolean, data: unknown): void {
+/** What waits for the first answer of an action (the preview's own stand-ins for native calls). */
+const answeredWaits = new Map<ActionName, (() => void)[]>();
+
+/** Runs `then` once the next answer of `action` has reached the app and the app has taken it in. */
+export function onceAnswered(action: ActionName, then: () => void): void {
+  answeredWaits.set(action, [...(answeredWaits.get(action) ?? []), then]);
+}
+
+function settle(action: ActionName, id: number, ok: boolean, data: unknown): void {
   try {
     resultCallback()(id, ok, data);
   } finally {
     countWaiting(-1);
   }
+  const waits = answeredWaits.get(action);
+  if (!waits) return;
+  answeredWaits.delete(action);
+  // After the app's own reactions to the answer, which run as soon as this task ends.
+  for (const then of waits) setTimeout(then, 0);
 }
 
 export function previewBridge(action: string, payload: unknown, id: number): void {
@@ -85,8 +98,8 @@ export function previewBridge(action: string, payload: unknown, id: number): voi
   const work = answer(action as ActionName, payload);
   const wait = delay();
   void work.then(
-    (data) => setTimeout(() => settle(id, true, data), wait),
-    (error: unknown) => setTimeout(() => settle(id, false, messageOf(error)), wait),
+    (data) => setTimeout(() => settle(action as ActionName, id, true, data), wait),
+    (error: unknown) => setTimeout(() => settle(action as ActionName, id, false, messageOf(error)), wait),
   );
 }
 

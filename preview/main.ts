@@ -5,8 +5,15 @@ import './dev/blocks-page';
 import '../src/main';
 import { installListenerSwitch } from './account/switcher';
 import { installBackKey } from './back-key';
+import { installMetricsPanel } from './metrics/panel';
+import { registerPreviewWorker } from './pwa/register';
+import { openSharedFromAddress } from './share/open';
 
-// The tester's back key, the note that stands for closing the app and the listener switch:
-// preview chrome, not app.
+// The tester's back key, the note that stands for closing the app, the listener switch and the
+// metrics panel: preview chrome, not app.
 installBackKey();
 installListenerSwitch();
+installMetricsPanel();
+// As the native part does when the app is opened from a share link.
+openSharedFromAddress();
+registerPreviewWorker();

@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { acceptOrigin } from '../src/shell/env.ts';
 import { TRUSTED_TYPES_POLICIES } from '../src/shell/trusted-types.ts';
+import { WORKER_POLICY } from '../preview/pwa/worker.ts';
 
 /**
  * The content policy of each page, delivered in a `<meta>` at the top of its head:
@@ -9,7 +10,9 @@ import { TRUSTED_TYPES_POLICIES } from '../src/shell/trusted-types.ts';
  *   'self' also matches the app page's own files when the native shell opens it from file://;
  * - images from the page itself, `data:` and the site origin; media from the site origin;
  * - no plugins, no frames (the studio host frames its own origin only), no `<base>`, no forms;
- * - markup only through the named Trusted Types policies of the app.
+ * - a manifest and a service worker only for the web preview, from its own files;
+ * - markup only through the named Trusted Types policies of the app (and, in the web preview, the
+ *   address of its service worker through a policy of its own).
  *
  * The app page's site is the build's site origin; the web preview is its own site, plays its
  * sound from blob addresses and sends the covers of playlists to its own origin as the site would
@@ -49,12 +52,19 @@ function directives(page: PolicyPage, siteOrigin: string, dev: boolean): string[
     ['font-src', "'self'", 'data:'],
     // The preview stands in for the site too: it uploads playlist covers to its own origin.
     dev || page === 'preview' ? ['connect-src', "'self'"] : [],
+    // The web preview installs as an app: its manifest and service worker are its own files.
+    page === 'preview' ? ['manifest-src', "'self'"] : [],
+    page === 'preview' ? ['worker-src', "'self'"] : [],
     ['object-src', "'none'"],
     ['frame-src', studio ? "'self'" : "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
     ['require-trusted-types-for', "'script'"],
-    ['trusted-types', ...(studio ? ["'none'"] : TRUSTED_TYPES_POLICIES)],
+    [
+      'trusted-types',
+      ...(studio ? ["'none'"] : TRUSTED_TYPES_POLICIES),
+      ...(page === 'preview' ? [WORKER_POLICY] : []),
+    ],
   ].filter((directive) => directive.length > 0);
 }
 

@@ -9,8 +9,11 @@ import { initEmotional } from './emotional/init';
 import { initSearchPage } from './catalog/search/init';
 import { initTaste } from './catalog/taste/init';
 import { initWorkPages } from './catalog/work/init';
+import { initArtworkHue } from './catalog/hue/init';
 import { initHomePage } from './platform/home/init';
 import { initListeners } from './listeners/init';
+import { initMetrics } from './platform/metrics/init';
+import { initShare } from './platform/share/init';
 import { initPlatform } from './platform/config/init';
 import { initRelease } from './platform/release/init';
 import { initInbox } from './platform/inbox/init';
@@ -36,6 +39,9 @@ initRelease();
 initCollections();
 // The inbox: its badge is painted by the start-up sequence, before the first render.
 initInbox();
+// Usage metrics and share links: part of the platform layer, their services ready for every feature.
+initMetrics();
+initShare();
 // Navigation history: after the platform layer, before the app core.
 initNavigation();
 // Artist shelves follow the navigation history.
@@ -54,6 +60,8 @@ initTaste();
 initSearchPage();
 initHomePage();
 initWorkPages();
+// The saved artwork hues are read before the first render, so a page seen before opens in its colours.
+initArtworkHue();
 initArtistPage();
 initShelter();
 // The discussions: after every feature whose pages link to them, before the app core.

@@ -19,6 +19,8 @@ import { installPanelHandlers } from './account/panel';
 import { installHubHandlers } from './account/hub';
 import { installDownloadHandlers } from './account/downloads';
 import { installPlaylistHandlers } from './account/playlists';
+import { installMetricsHandlers } from './metrics';
+import { installShareHandlers } from './share';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
@@ -42,6 +44,8 @@ export function installHandlers(): void {
   installDownloadHandlers();
   installListenerCollectionHandlers();
   installCommentHandlers();
+  installMetricsHandlers();
+  installShareHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

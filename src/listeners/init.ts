@@ -112,6 +112,7 @@ function provideServices(): void {
   provide('loadListenerShelf', loadListenerShelf);
   provide('listenerTasteShelf', listenerTasteShelf);
   provide('restorePublicCollection', () => void restorePublicCollection());
+  provide('openListenerCollection', (id) => void openListener(id));
   provide('playlistPublicationLabel', publicationLabel);
   provide('playlistPublicationStrip', playlistPublicationStrip);
   provide('playlistNeedsWithdrawal', needsWithdrawal);

@@ -213,6 +213,14 @@ export interface PlaylistTrackPayload {
   remove?: boolean;
 }
 
+/** A batch of usage metrics: the counts by event key and the day's visit (the anonymous id, or empty). */
+export interface MetricsPayload {
+  platform: string;
+  events: Record<string, number>;
+  visit: string;
+  version: string;
+}
+
 export interface NativeActions {
   // Start-up and exit
   preferences: { payload: Empty; result: { quality?: unknown } | null };
@@ -278,8 +286,8 @@ export interface NativeActions {
   appConfig: { payload: Empty; result: unknown };
   shelterAmbient: { payload: Empty; result: unknown };
   releasePolicy: { payload: Empty; result: unknown };
-  metrics: { payload: Unknown; result: unknown };
-  sharePublic: { payload: Unknown; result: unknown };
+  metrics: { payload: MetricsPayload; result: { ok?: unknown } | null };
+  sharePublic: { payload: { url: string; copy: boolean }; result: unknown };
   shelter: { payload: Empty; result: unknown };
   room: { payload: { id: number }; result: unknown };
   emotional: { payload: Unknown; result: unknown };

@@ -112,6 +112,8 @@ export interface Services {
   /** Tints the mini and the full player from an artwork address. */
   playerArtworkTint(source: string): void;
   playerArtworkTintClear(): void;
+  /** Themes a surface (the public profile's) from an artwork address; an empty address clears it. */
+  tuneArtworkSurface(surface: HTMLElement, address: string): void;
 
   // The account, its library and playlists, the hub.
   /** True once the account state is known (a session answer arrived). */
@@ -204,6 +206,8 @@ export interface Services {
   /** Counts an app opening for usage metrics. */
   countAppOpen(): void;
   shareTrack(track: Track): void;
+  /** The share sheet of a public item: kind "work" or "listener" and its id (followed playlists, collections). */
+  brenaShareSheet(kind: string, id: number, title: string): void;
   /** Marks the studio preview ready after an applied preview configuration. */
   brenaStudioBoot(): void;
   /** Posts a message to the studio's host frame. */
@@ -278,6 +282,8 @@ export interface Services {
   resetPublicListenerShelves(ids: Iterable<number>): void;
   /** Opens the collection editor for an own playlist (preparing it for publishing). */
   openListenerEditor(id: number): void;
+  /** Opens a listener collection's page by its id (a shared address). */
+  openListenerCollection(id: number): void;
 
   // Discussions and the social features.
   /** Leaves an open discussion, with or without its notice. */
@@ -299,8 +305,6 @@ export interface Services {
   socialFollow(collection: { id: number; title?: string }, wanted: boolean): Promise<void>;
   /** Resumes a discussion action that waited for sign-in (its draft and focus). */
   socialResumeLogin(): Promise<void>;
-  /** The share sheet of a work or a listener collection. */
-  brenaShareSheet(kind: 'work' | 'listener', id: number, title: string): void;
 }
 
 /** What the history needs of a listening session: its user and whether it credited already. */
@@ -387,6 +391,7 @@ export const SERVICE_OWNERS = {
   tuneDetailArtwork: 'catalog',
   playerArtworkTint: 'catalog',
   playerArtworkTintClear: 'catalog',
+  tuneArtworkSurface: 'catalog',
   accountKnown: 'account',
   accountSignedIn: 'account',
   accountId: 'account',
@@ -430,6 +435,7 @@ export const SERVICE_OWNERS = {
   countMetric: 'platform',
   countAppOpen: 'platform',
   shareTrack: 'platform',
+  brenaShareSheet: 'platform',
   brenaStudioBoot: 'platform',
   brenaStudioMessage: 'platform',
   studioReady: 'platform',
@@ -464,11 +470,11 @@ export const SERVICE_OWNERS = {
   withdrawPlaylist: 'listeners',
   resetPublicListenerShelves: 'listeners',
   openListenerEditor: 'listeners',
+  openListenerCollection: 'listeners',
   leaveDiscussion: 'social',
   workDiscussionLink: 'social',
   socialFollow: 'social',
   socialResumeLogin: 'social',
-  brenaShareSheet: 'platform',
   noticeAction: 'social',
   followedTabs: 'social',
   followedMarkup: 'social',
@@ -484,10 +490,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   // playback
   'listeningSessionReport',
   // catalog
-  'warmArtwork',
-  'tuneDetailArtwork',
-  'playerArtworkTint',
-  'playerArtworkTintClear',
   // account
   'profileIsPrivate',
   // platform
@@ -497,9 +499,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'worldReturn',
   'profileHandle',
   'openProfile',
-  'countMetric',
-  'countAppOpen',
-  'shareTrack',
   'brenaStudioBoot',
   'brenaStudioMessage',
   'studioReady',
@@ -512,6 +511,4 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'followedTabs',
   'followedMarkup',
   'followedTab',
-  // platform: the share sheet of the share links, which a collection's page offers
-  'brenaShareSheet',
 ];
