@@ -10,6 +10,7 @@ import { initHomePage } from './platform/home/init';
 import { initPlatform } from './platform/config/init';
 import { initRelease } from './platform/release/init';
 import { initShelter } from './shelter/init';
+import { initStudio } from './platform/studio/init';
 import { initArtistShelves } from './platform/artists/init';
 import { initCollections } from './platform/collections/init';
 import { initPlayback } from './playback/init';
@@ -20,6 +21,8 @@ import { createStores } from './shell/storage';
 
 // The store wrappers come first, so every later module can read storage while it initialises.
 createStores();
+// The studio preview comes before the platform layer, whose configuration boots it.
+initStudio();
 // The platform layer restores the stored configuration before anything renders.
 initPlatform();
 initRelease();

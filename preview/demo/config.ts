@@ -213,10 +213,12 @@ function sections(works: Pool): unknown[] {
 export interface ConfigOptions {
   /** `hub=1`: the account hub is on. */
   hub?: boolean;
+  /** The page runs as the studio preview (`sv_studio_preview`): the editor serves a preview record. */
+  studio?: boolean;
 }
 
 export function configOptions(params: URLSearchParams): ConfigOptions {
-  return { hub: params.get('hub') === '1' };
+  return { hub: params.get('hub') === '1', studio: params.has('sv_studio_preview') };
 }
 
 /** The whole configuration record of a variant; `noschema` lacks its schema. */
@@ -234,7 +236,7 @@ export function demoConfig(variant: ConfigVariant, options: ConfigOptions = {}):
     // The account hub is off unless the address asks for it (`hub=1`): a follow then goes to the
     // site with the artist page's token, and likes live in the local favourites.
     brena_mobile_panel: options.hub ? 1 : 0,
-    brena_preview: false,
+    brena_preview: options.studio === true,
     emotional_experience: 1,
     listener_collections: 1,
     maintenance: 'به‌روزرسانی کتابخانه امشب چند دقیقه طول می‌کشد.',

@@ -158,6 +158,8 @@ export interface Services {
   openHubTab(tab: string, origin: string): void;
   /** A listening-session report credited the history: it is marked stale and reloaded when shown. */
   confirmedHistoryChange(session: ListeningSessionMark, result: unknown): void;
+  /** The studio preview's account, set directly: a placeholder user, or nobody. */
+  setStudioAccount(user: { id: number; name: string } | null): void;
 
   // The platform layer: collections, artist shelves, public profiles, inbox, release gate, metrics, share links, studio.
   /** A page of an editor-made collection, through the collections' shared request. */
@@ -206,6 +208,8 @@ export interface Services {
   studioEditMode(): boolean;
   /** The slide the studio has selected, by key, in its edit mode. */
   studioSelectedSlide(): string;
+  /** The block (or slide) the editor selected in the studio preview; empty for none. */
+  studioSelection(): string;
 
   // The shelter and its rooms.
   /** The artwork fetched for a work that plays in a shelter room, by the work's id. */
@@ -364,6 +368,7 @@ export const SERVICE_OWNERS = {
   hubDashboard: 'account',
   openHubTab: 'account',
   confirmedHistoryChange: 'account',
+  setStudioAccount: 'account',
   collectionRequest: 'platform',
   releaseFeed: 'platform',
   brenaBoundCollection: 'platform',
@@ -388,6 +393,7 @@ export const SERVICE_OWNERS = {
   studioReady: 'platform',
   studioEditMode: 'platform',
   studioSelectedSlide: 'platform',
+  studioSelection: 'platform',
   roomArtwork: 'shelter',
   roomArtworkLookup: 'shelter',
   roomPlayControlUpdate: 'shelter',
@@ -447,11 +453,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'countMetric',
   'countAppOpen',
   'shareTrack',
-  'brenaStudioBoot',
-  'brenaStudioMessage',
-  'studioReady',
-  'studioEditMode',
-  'studioSelectedSlide',
   // emotional
   'setEmotionalHome',
   'loadEmotionalHome',

@@ -58,9 +58,12 @@ export function brenaBrowseBlocks(): Markup {
     if (slotEntry) return slot(slotEntry.key, slotEntry.id, browse);
     const block = studio[key];
     if (isRecord(block) && block.type === 'artistCollection') {
+      const shelf = { ...block, id: key };
+      // The studio's selected shelf shows in every state of the page, so the editor sees what it edits.
+      const selected = service('studioSelection')?.() === key;
       const scope = artistShelfScope();
-      if (!scope || !service('artistShelfVisible')?.(block)) return nothing;
-      return extra(key, block, html` data-artist-shelf="${scope}"`);
+      if ((!scope && !selected) || !service('artistShelfVisible')?.(shelf)) return nothing;
+      return extra(key, block, html` data-artist-shelf="${scope || 'browse'}"`);
     }
     if (!browse) return nothing;
     if (isRecord(registry[key])) {
