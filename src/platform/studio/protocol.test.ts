@@ -168,3 +168,96 @@ describe('the preview account', () => {
     expect(fixture.host.of('accountSession').filter((run) => !run.answered)).toEqual([]);
   });
 });
+
+describe('bad input', () => {
+  const sectionOf = (id: string) =>
+    [...byId('main')!.querySelectorAll<HTMLElement>('[data-brena-anchor]')].find(
+      (node) => node.dataset.brenaAnchor === id,
+    );
+
+  it('shows hostile texts as text, loads no foreign image and sets no style out of its rules', () => {
+    fromEditor(
+      fixture,
+      render({
+        visuals: {
+          picks: {
+            title: '<img src="https://evil.example/t.png" onerror="alert(1)">',
+            subtitle: '\u202Eتاریک</section><script>alert(1)</script>',
+            design: {
+              glow: true,
+              glow_intensity: 'expression(alert(1))',
+              columns: 'calc(100% - 1px)',
+              tint: '"><b>',
+            },
+          },
+          slideA: { src: 'https://evil.example/slide.png' },
+          world: { design: { section_icon: '__proto__' } },
+        },
+      }),
+    );
+    expect(fixture.kinds()).toEqual(['sv-studio-applied']);
+    const main = byId('main')!;
+    expect(main.querySelector('script')).toBeNull();
+    expect([...main.querySelectorAll('img')].map((img) => img.getAttribute('src'))).not.toContain(
+      'https://evil.example/slide.png',
+    );
+    expect(main.querySelector('img[src^="https://evil.example"]')).toBeNull();
+    expect(sectionOf('picks')?.textContent).toContain(
+      '<img src="https://evil.example/t.png" onerror="alert(1)">',
+    );
+    expect(sectionOf('picks')?.style.getPropertyValue('--brena-columns')).toBe('');
+    expect(sectionOf('world')?.querySelector('[data-mark="library"]')).toBeNull();
+    fromEditor(fixture, render({ platform: previewConfig().brena_platform }));
+  });
+
+  it('leaves out blocks of kinds it does not know, and answers', () => {
+    const layout = {
+      ...brenaLayout(),
+      studio_order: { home: ['carousel', 'intro'] },
+      studio_blocks: { carousel: { type: 'carousel3d', visible: true, title: 'ناشناخته' } },
+    };
+    fromEditor(fixture, render({ platform: { layout } }));
+    expect(fixture.kinds()).toEqual(['sv-studio-applied']);
+    expect(sectionOf('carousel')).toBeUndefined();
+    expect(sectionOf('intro')).toBeDefined();
+    fromEditor(fixture, render({ platform: previewConfig().brena_platform }));
+  });
+
+  it('paints a huge layout, and still repaints one block of it alone', () => {
+    const count = 1000;
+    const ids = Array.from({ length: count }, (_, i) => `door-${i}`);
+    const layout = {
+      revision: 'huge',
+      studio_order: { home: ids },
+      parts: Object.fromEntries(
+        [
+          'slides',
+          'feelings',
+          'hero',
+          'curated',
+          'shelter',
+          'world',
+          'recent',
+          'releases',
+          'genres',
+          'personal',
+        ].map((id) => [id, 0]),
+      ),
+      studio_blocks: Object.fromEntries(
+        ids.map((id, i) => [
+          id,
+          { type: 'portalCard', visible: true, title: `درگاه ${i}`, variant: 'radio' },
+        ]),
+      ),
+    };
+    fromEditor(fixture, render({ platform: { layout } }));
+    expect(fixture.posted.at(-1)?.message).toMatchObject({ kind: 'sv-studio-applied', revision: 'huge' });
+    expect(byId('main')!.querySelectorAll('.home-stack > [data-brena-anchor]')).toHaveLength(count + 1);
+    const last = sectionOf(ids[count - 1]);
+    fromEditor(fixture, render({ visuals: { [ids[count / 2]]: { title: 'درگاه میانی' } } }));
+    expect(sectionOf(ids[count / 2])?.textContent).toContain('درگاه میانی');
+    expect(sectionOf(ids[count - 1])).toBe(last);
+    expect(fixture.kinds()).toEqual(['sv-studio-applied', 'sv-studio-applied']);
+    fromEditor(fixture, render({ platform: previewConfig().brena_platform }));
+  });
+});
