@@ -16,7 +16,7 @@ describe('the content policy of each page', () => {
     ['preview', 'img-src', "img-src 'self' data:"],
     ['preview', 'media-src', "media-src 'self' blob:"],
     ['studio', 'frame-src', "frame-src 'self'"],
-    ['studio', 'trusted-types', "trusted-types 'none'"],
+    ['studio', 'trusted-types', 'trusted-types sv-markup'],
     ['studio', 'media-src', undefined],
   ])('%s: %s', (page, name, expected) => {
     expect(directive(contentPolicy(page, { siteOrigin: SITE }), name)).toBe(expected);

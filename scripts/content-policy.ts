@@ -8,7 +8,7 @@ import { TRUSTED_TYPES_POLICIES } from '../src/shell/trusted-types.ts';
  * - scripts only from the page's own files: no inline script, no `eval`, no handler attributes;
  *   'self' also matches the app page's own files when the native shell opens it from file://;
  * - images from the page itself, `data:` and the site origin; media from the site origin;
- * - no plugins, no frames (the studio host frames its own origin only), no `<base>`, no forms;
+ * - no plugins, no frames (the studio editor frames its own origin only), no `<base>`, no forms;
  * - markup only through the named Trusted Types policies of the app.
  *
  * The app page's site is the build's site origin; the web preview is its own site and plays its
@@ -52,7 +52,8 @@ function directives(page: PolicyPage, siteOrigin: string, dev: boolean): string[
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
     ['require-trusted-types-for', "'script'"],
-    ['trusted-types', ...(studio ? ["'none'"] : TRUSTED_TYPES_POLICIES)],
+    // The editor page builds its markup with the app's escaping template, under its one policy.
+    ['trusted-types', ...(studio ? ['sv-markup'] : TRUSTED_TYPES_POLICIES)],
   ].filter((directive) => directive.length > 0);
 }
 

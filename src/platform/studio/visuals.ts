@@ -114,10 +114,14 @@ function writeTexts(
   return changed;
 }
 
-/** Applies the patches; returns the ids that changed. */
+/** Applies the patches to the configuration's layout; returns the ids that changed. */
 export function brenaStudioApplyVisuals(visuals: Record<string, AnyRecord>): Set<string> {
+  return applyVisualsTo(liveLayout(), visuals);
+}
+
+/** Applies patches to a layout record (the editor keeps its draft in step the same way). */
+export function applyVisualsTo(layout: AnyRecord, visuals: Record<string, AnyRecord>): Set<string> {
   const changed = new Set<string>();
-  const layout = liveLayout();
   for (const [id, patch] of Object.entries(visuals)) {
     const target = targetOf(layout, id);
     if (!target) {
