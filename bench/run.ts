@@ -3,6 +3,7 @@ import { benchPersonalShelf } from './personal-shelf';
 import { benchPlayerPush } from './player';
 import { benchRows } from './rows';
 import { benchSearchTyping } from './search-typing';
+import { benchStudioPatch } from './studio';
 import type { BenchResult } from './measure';
 
 // Runs every benchmark in this page and hands the results to the runner.
@@ -12,6 +13,7 @@ const benches: (() => BenchResult | Promise<BenchResult>)[] = [
   benchPlayerPush,
   benchSearchTyping,
   benchPersonalShelf,
+  benchStudioPatch,
 ];
 
 async function runAll(): Promise<BenchResult[]> {
