@@ -1,4 +1,5 @@
 import { initHomePage } from '../src/platform/home/init';
+import { HOME_PARTS } from '../src/platform/home/order';
 import { brenaStudioApplyVisuals } from '../src/platform/studio/visuals';
 import { brenaStudioRender } from '../src/platform/studio/render';
 import { brenaStudioUpdateBlocks } from '../src/platform/studio/update';
@@ -45,21 +46,7 @@ function layout(): Record<string, unknown> {
   return {
     revision: 'bench-studio',
     studio_order: { home: ids },
-    parts: Object.fromEntries(
-      [
-        'intro',
-        'slides',
-        'feelings',
-        'hero',
-        'curated',
-        'shelter',
-        'world',
-        'recent',
-        'releases',
-        'genres',
-        'personal',
-      ].map((id) => [id, 0]),
-    ),
+    parts: Object.fromEntries(HOME_PARTS.map((id) => [id, 0])),
     studio_blocks: Object.fromEntries(blocks),
   };
 }

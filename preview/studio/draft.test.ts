@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AnyRecord } from '../../src/platform/config/values';
+import { HOME_PARTS } from '../../src/platform/home/order';
 import { readAnswer } from './channel';
 import { moveBlock, pageBlocks, setShown, type EditorPage } from './draft';
 
@@ -61,20 +62,9 @@ describe('the changes the editor writes', () => {
   it('writes the whole order of the page when a block moves, within its ends', () => {
     const record = layout();
     expect(moveBlock(record, 'home', 'releases', 0)).toBe(true);
-    expect((record.studio_order as AnyRecord).home).toEqual([
-      'releases',
-      'picks',
-      'intro',
-      'slides',
-      'feelings',
-      'hero',
-      'curated',
-      'shelter',
-      'world',
-      'recent',
-      'genres',
-      'personal',
-    ]);
+    // The moved block first, then the rest as the page showed them (the unknown id is not written).
+    const rest = HOME_PARTS.filter((id) => id !== 'intro' && id !== 'releases');
+    expect((record.studio_order as AnyRecord).home).toEqual(['releases', 'picks', 'intro', ...rest]);
     expect(moveBlock(record, 'home', 'releases', -4)).toBe(false);
     expect(moveBlock(record, 'search', 'archive', 99)).toBe(false);
     expect(moveBlock(record, 'search', 'regFresh', 99)).toBe(true);

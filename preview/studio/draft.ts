@@ -10,6 +10,7 @@ import {
   type AnyRecord,
 } from '../../src/platform/config/values';
 import { homeOrder, isHomePart } from '../../src/platform/home/order';
+import { childRecord } from '../../src/platform/studio/visuals';
 
 /**
  * The editor's draft of the layout: the blocks of each page in their order, whether each shows, its
@@ -159,14 +160,6 @@ export function pageBlocks(layout: AnyRecord, page: EditorPage): BlockEntry[] {
   return entries;
 }
 
-function child(record: AnyRecord, key: string): AnyRecord {
-  const value = own(record, key);
-  if (isRecord(value)) return value;
-  const fresh: AnyRecord = {};
-  record[key] = fresh;
-  return fresh;
-}
-
 /** Moves a block to a new place in its page's order; the whole order is written, as the editor saves it. */
 export function moveBlock(layout: AnyRecord, page: EditorPage, id: string, to: number): boolean {
   const ids = pageBlocks(layout, page).map((entry) => entry.id);
@@ -175,15 +168,16 @@ export function moveBlock(layout: AnyRecord, page: EditorPage, id: string, to: n
   if (from < 0 || from === target) return false;
   ids.splice(from, 1);
   ids.splice(target, 0, id);
-  child(layout, 'studio_order')[page] = ids;
+  childRecord(layout, 'studio_order')[page] = ids;
   return true;
 }
 
 /** Shows or hides a block where its kind keeps that switch. */
 export function setShown(layout: AnyRecord, page: EditorPage, id: string, shown: boolean): void {
   const kind = kindOf(layout, page, id);
-  if (kind === 'part') child(layout, 'parts')[id] = shown ? 1 : 0;
-  else if (kind === 'made') child(child(layout, 'studio_blocks'), id).visible = shown;
-  else if (kind === 'slot') child(child(layout, 'browse'), id).enabled = shown ? 1 : 0;
-  else if (kind === 'registered') child(child(layout, 'registered_blocks'), id).enabled = shown ? 1 : 0;
+  if (kind === 'part') childRecord(layout, 'parts')[id] = shown ? 1 : 0;
+  else if (kind === 'made') childRecord(childRecord(layout, 'studio_blocks'), id).visible = shown;
+  else if (kind === 'slot') childRecord(childRecord(layout, 'browse'), id).enabled = shown ? 1 : 0;
+  else if (kind === 'registered')
+    childRecord(childRecord(layout, 'registered_blocks'), id).enabled = shown ? 1 : 0;
 }

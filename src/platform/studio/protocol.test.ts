@@ -7,6 +7,7 @@ import { S } from '../../shell/state';
 import { flush } from '../../testing/host';
 import { brenaLayout } from '../config/layout';
 import { asRecord } from '../config/values';
+import { HOME_PARTS } from '../home/order';
 import { PREVIEW_ACCOUNT } from './account';
 import { studio } from './state';
 import { bootStudio, fromEditor, previewConfig, type StudioFixture } from './test-fixture';
@@ -229,20 +230,7 @@ describe('bad input', () => {
     const layout = {
       revision: 'huge',
       studio_order: { home: ids },
-      parts: Object.fromEntries(
-        [
-          'slides',
-          'feelings',
-          'hero',
-          'curated',
-          'shelter',
-          'world',
-          'recent',
-          'releases',
-          'genres',
-          'personal',
-        ].map((id) => [id, 0]),
-      ),
+      parts: Object.fromEntries(HOME_PARTS.filter((id) => id !== 'intro').map((id) => [id, 0])),
       studio_blocks: Object.fromEntries(
         ids.map((id, i) => [
           id,

@@ -22,7 +22,7 @@ function liveLayout(): AnyRecord {
 }
 
 /** A record-valued entry of a record, made when missing or of another type. */
-function child(record: AnyRecord, key: string): AnyRecord {
+export function childRecord(record: AnyRecord, key: string): AnyRecord {
   const value = own(record, key);
   if (isRecord(value)) return value;
   const made: AnyRecord = {};
@@ -77,10 +77,10 @@ function targetOf(layout: AnyRecord, id: string): Target | null {
   if (found) return { record: found, counts: id };
   const slide = asList(layout.slides).find((entry) => isRecord(entry) && entry.id === id);
   if (isRecord(slide)) return { record: slide, counts: 'slides' };
-  if (id === 'browseHead') return { record: child(layout, 'browse_head'), counts: id };
+  if (id === 'browseHead') return { record: childRecord(layout, 'browse_head'), counts: id };
   if (ownRecord(layout.registry, id)) return null;
-  if (isHomePart(id)) return { record: child(child(layout, 'blocks'), id), counts: id };
-  if (BROWSE_SLOTS.has(id)) return { record: child(child(layout, 'browse'), id), counts: id };
+  if (isHomePart(id)) return { record: childRecord(childRecord(layout, 'blocks'), id), counts: id };
+  if (BROWSE_SLOTS.has(id)) return { record: childRecord(childRecord(layout, 'browse'), id), counts: id };
   return null;
 }
 
@@ -127,7 +127,7 @@ export function applyVisualsTo(layout: AnyRecord, visuals: Record<string, AnyRec
     if (!target) {
       // A block the registry knows and the editor never saved: its saved settings are the patch.
       if (ownRecord(layout.registry, id)) {
-        child(layout, 'registered_blocks')[id] = Object.fromEntries(patchFields(patch));
+        childRecord(layout, 'registered_blocks')[id] = Object.fromEntries(patchFields(patch));
         changed.add(id);
       }
       continue;
@@ -154,7 +154,7 @@ export function applyVisualsTo(layout: AnyRecord, visuals: Record<string, AnyRec
     }
     if (
       id === 'browseHead' &&
-      writeTexts(child(layout, 'copy'), patch, [
+      writeTexts(childRecord(layout, 'copy'), patch, [
         ['title', 'browse_title'],
         ['subtitle', 'browse_search'],
       ])
