@@ -135,9 +135,11 @@ function paintList(): void {
 function paintPanel(): void {
   const id = editor.selected;
   const entry = pageBlocks(layout, editor.page).find((block) => block.id === id);
-  if (entry) panel.paint({ id, name: entry.name, kindLabel: entry.kindLabel, slide: false });
+  if (entry) panel.paint({ id, name: entry.name, kindLabel: entry.kindLabel, textsOnly: false });
   else if (id && isSlide(layout, id))
-    panel.paint({ id, name: nameOf(id), kindLabel: 'اسلاید خانه', slide: true });
+    panel.paint({ id, name: nameOf(id), kindLabel: 'اسلاید خانه', textsOnly: true });
+  else if (id === 'browseHead' && editor.page === 'search')
+    panel.paint({ id, name: 'سرصفحهٔ مرور', kindLabel: 'عنوان صفحه و متن جای جست‌وجو', textsOnly: true });
   else panel.paint(null);
 }
 

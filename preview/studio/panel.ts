@@ -12,8 +12,8 @@ export interface PanelSelection {
   id: string;
   name: string;
   kindLabel: string;
-  /** A slide has texts only. */
-  slide: boolean;
+  /** A slide or the browse head has texts only. */
+  textsOnly: boolean;
 }
 
 export interface Panel {
@@ -94,7 +94,7 @@ function form(selection: PanelSelection, record: AnyRecord): Markup {
         <input type="text" dir="auto" data-field="${field}" value="${text(record[field])}" /></label>`,
     )}
   </fieldset>`;
-  if (selection.slide) return texts;
+  if (selection.textsOnly) return texts;
   const intensity = Number(design.glow_intensity);
   return html`${texts}
     ${select('شیوهٔ نمایش آثار', html`data-field="style"`, STYLES, text(record.style))}

@@ -119,7 +119,7 @@ describe('patchRouteContent', () => {
       .flatMap((record) => [...record.removedNodes])
       .filter((node) => node instanceof Element);
     expect(moved).toEqual([]);
-    expect(removed.map((node) => (node).getAttribute('data-brena-anchor'))).toEqual(['b']);
+    expect(removed.map((node) => node.getAttribute('data-brena-anchor'))).toEqual(['b']);
   });
 
   it('brings back the built markup after a section was replaced outside the patch', () => {
