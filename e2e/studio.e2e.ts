@@ -238,5 +238,13 @@ test.describe('the studio preview in the layout editor', () => {
     await snap(page, 'studio-editor-360');
     await page.locator('#blockList').scrollIntoViewIfNeeded();
     await snap(page, 'studio-editor-360-list');
+    // A block chosen in the list is brought into the frame's view, marked.
+    await page.locator('[data-select="world"]').click();
+    await appliedReaches(page, 2);
+    const world = page.frameLocator('#studioFrame').locator('[data-brena-anchor="world"]');
+    await expect(world).toHaveAttribute('data-studio-selected', '');
+    await expect(world).toBeInViewport();
+    await page.locator('#studioFrame').scrollIntoViewIfNeeded();
+    await page.locator('#studioFrame').screenshot({ path: 'test-results/screens/studio-app-selected.png' });
   });
 });
