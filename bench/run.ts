@@ -4,6 +4,7 @@ import { benchPersonalShelf } from './personal-shelf';
 import { benchPlayerPush } from './player';
 import { benchRows } from './rows';
 import { benchSearchTyping } from './search-typing';
+import { benchStudioPatch } from './studio';
 import type { BenchResult } from './measure';
 
 // Runs every benchmark in this page and hands the results to the runner.
@@ -14,6 +15,7 @@ const benches: (() => BenchResult | Promise<BenchResult>)[] = [
   benchSearchTyping,
   benchPersonalShelf,
   benchArtworkHue,
+  benchStudioPatch,
 ];
 
 async function runAll(): Promise<BenchResult[]> {

@@ -7,7 +7,7 @@ import { expectAccessible, snap } from './support';
 
 /**
  * The pages under their content policy: every page of the web preview walked in hostile mode, the
- * studio host with the app in its frame, and the app page opened from a file address as the
+ * studio's layout editor with the app in its frame, and the app page opened from a file address as the
  * native shell opens it. None may report a violation or request anything from another origin.
  */
 
@@ -309,12 +309,17 @@ const WALKS: Record<string, Step[]> = {
       },
     ],
     [
-      'the studio host',
+      'the studio editor, a block restyled',
       async (page) => {
-        await page.goto('./studio.html');
+        await page.goto('./studio.html?hostile=1');
         const app = page.frameLocator('#studioFrame');
         await expect(app.getByRole('navigation', { name: 'بخش‌های اصلی' })).toBeVisible();
-        await expect(app.locator('#main [data-track-row]').first()).toBeVisible();
+        const applied = page.locator('.answer-total[data-kind="sv-studio-applied"]');
+        await expect(applied).toHaveAttribute('data-count', '1');
+        await page.locator('[data-select="releases"]').click();
+        await page.locator('#blockPanel .decor-option[title="باران"]').click();
+        await expect(app.locator('[data-brena-anchor="releases"] .decor-icon-rain')).toBeVisible();
+        await expect(applied).toHaveAttribute('data-count', '3');
       },
     ],
   ],

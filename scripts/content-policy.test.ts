@@ -18,7 +18,7 @@ describe('the content policy of each page', () => {
     ['preview', 'connect-src', "connect-src 'self'"],
     ['app', 'connect-src', undefined],
     ['studio', 'frame-src', "frame-src 'self'"],
-    ['studio', 'trusted-types', "trusted-types 'none'"],
+    ['studio', 'trusted-types', 'trusted-types sv-markup'],
     ['studio', 'media-src', undefined],
     // Only the web preview installs: its manifest and its service worker, both its own files.
     ['preview', 'manifest-src', "manifest-src 'self'"],

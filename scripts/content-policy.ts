@@ -9,7 +9,7 @@ import { WORKER_POLICY } from '../preview/pwa/worker.ts';
  * - scripts only from the page's own files: no inline script, no `eval`, no handler attributes;
  *   'self' also matches the app page's own files when the native shell opens it from file://;
  * - images from the page itself, `data:` and the site origin; media from the site origin;
- * - no plugins, no frames (the studio host frames its own origin only), no `<base>`, no forms;
+ * - no plugins, no frames (the studio editor frames its own origin only), no `<base>`, no forms;
  * - a manifest and a service worker only for the web preview, from its own files;
  * - markup only through the named Trusted Types policies of the app (and, in the web preview, the
  *   address of its service worker through a policy of its own).
@@ -60,9 +60,10 @@ function directives(page: PolicyPage, siteOrigin: string, dev: boolean): string[
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
     ['require-trusted-types-for', "'script'"],
+    // The editor page builds its markup with the app's escaping template, under its one policy.
     [
       'trusted-types',
-      ...(studio ? ["'none'"] : TRUSTED_TYPES_POLICIES),
+      ...(studio ? ['sv-markup'] : TRUSTED_TYPES_POLICIES),
       ...(page === 'preview' ? [WORKER_POLICY] : []),
     ],
   ].filter((directive) => directive.length > 0);

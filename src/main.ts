@@ -18,6 +18,7 @@ import { initPlatform } from './platform/config/init';
 import { initRelease } from './platform/release/init';
 import { initInbox } from './platform/inbox/init';
 import { initShelter } from './shelter/init';
+import { initStudio } from './platform/studio/init';
 import { initArtistShelves } from './platform/artists/init';
 import { initCollections } from './platform/collections/init';
 import { initSocial } from './social/init';
@@ -29,6 +30,8 @@ import { createStores } from './shell/storage';
 
 // The store wrappers come first, so every later module can read storage while it initialises.
 createStores();
+// The studio preview comes before the platform layer, whose configuration boots it.
+initStudio();
 // Emotional experiences come first of the features: the platform layer hands them its data.
 initEmotional();
 // Listener collections come before the platform layer, which may restore a collection at start.

@@ -164,6 +164,8 @@ export interface Services {
   playlistEditForm(playlist: Track): void;
   /** True when the listener's public profile is private: nothing of theirs is prepared for publishing. */
   profileIsPrivate(): boolean;
+  /** The studio preview's account, set directly: a placeholder user, or nobody. */
+  setStudioAccount(user: { id: number; name: string } | null): void;
 
   // The platform layer: collections, artist shelves, public profiles, inbox, release gate, metrics, share links, studio.
   /** A page of an editor-made collection, through the collections' shared request. */
@@ -218,6 +220,8 @@ export interface Services {
   studioEditMode(): boolean;
   /** The slide the studio has selected, by key, in its edit mode. */
   studioSelectedSlide(): string;
+  /** The block (or slide) the editor selected in the studio preview; empty for none. */
+  studioSelection(): string;
 
   // The shelter and its rooms.
   /** The artwork fetched for a work that plays in a shelter room, by the work's id. */
@@ -414,6 +418,7 @@ export const SERVICE_OWNERS = {
   confirmedHistoryChange: 'account',
   playlistEditForm: 'account',
   profileIsPrivate: 'account',
+  setStudioAccount: 'account',
   collectionRequest: 'platform',
   releaseFeed: 'platform',
   brenaBoundCollection: 'platform',
@@ -441,6 +446,7 @@ export const SERVICE_OWNERS = {
   studioReady: 'platform',
   studioEditMode: 'platform',
   studioSelectedSlide: 'platform',
+  studioSelection: 'platform',
   roomArtwork: 'shelter',
   roomArtworkLookup: 'shelter',
   roomPlayControlUpdate: 'shelter',
@@ -499,11 +505,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'worldReturn',
   'profileHandle',
   'openProfile',
-  'brenaStudioBoot',
-  'brenaStudioMessage',
-  'studioReady',
-  'studioEditMode',
-  'studioSelectedSlide',
   // listeners
   'openListenerEditor',
   // social

@@ -13,7 +13,8 @@ import { parseMarkup, type Markup } from '../html';
  *   repaints made in place later, such as row highlights, survive); two block stacks are patched
  *   child by child; anything else is replaced by the new node, which first takes over the equal
  *   images (so they do not load again) and the equal kept parts such as a scrolled genre rail;
- * - chosen nodes are moved into place, their markup recorded; old children left over are removed.
+ * - old children that no new child takes are removed first, so the nodes after them need not
+ *   move; chosen nodes are then moved into place, their markup recorded.
  *
  * The recorded markup is the markup a node was built from, not its live state.
  */
@@ -79,6 +80,21 @@ function recordStack(node: Node): void {
   }
 }
 
+function usableMatch(
+  candidate: Node | undefined,
+  child: Node,
+  key: string | null,
+  used: Set<Node>,
+): candidate is Node {
+  return (
+    candidate !== undefined &&
+    !used.has(candidate) &&
+    candidate.nodeType === child.nodeType &&
+    candidate.nodeName === child.nodeName &&
+    (keyOf(candidate) === null || keyOf(candidate) === key)
+  );
+}
+
 function patchChildren(host: ParentNode & Node, source: ParentNode): void {
   const oldChildren = [...host.childNodes];
   const byKey = new Map<string, Node>();
@@ -86,22 +102,26 @@ function patchChildren(host: ParentNode & Node, source: ParentNode): void {
     const key = keyOf(child);
     if (key !== null && !byKey.has(key)) byKey.set(key, child);
   }
-  const used = new Set<Node>();
-  const kept = new Set<Node>();
-  let cursor: Node | null = host.firstChild;
   const fresh = [...source.childNodes];
-  fresh.forEach((child, position) => {
+  // Each new child's old counterpart, found before anything moves.
+  const used = new Set<Node>();
+  const matches = fresh.map((child, position) => {
     const key = keyOf(child);
     const candidate = key !== null ? byKey.get(key) : oldChildren[position];
-    const usable =
-      candidate !== undefined &&
-      !used.has(candidate) &&
-      candidate.nodeType === child.nodeType &&
-      candidate.nodeName === child.nodeName &&
-      (keyOf(candidate) === null || keyOf(candidate) === key);
+    if (!usableMatch(candidate, child, key, used)) return undefined;
+    used.add(candidate);
+    return candidate;
+  });
+  // Old children nobody takes leave first, so that the nodes after them need not move.
+  for (const child of oldChildren) {
+    if (!used.has(child) && child.parentNode === host) host.removeChild(child);
+  }
+  let cursor: Node | null = host.firstChild;
+  fresh.forEach((child, position) => {
+    const candidate = matches[position];
     const markup = markupOf(child);
     let chosen: Node = child;
-    if (usable && candidate) {
+    if (candidate) {
       if (builtFrom.get(candidate) === markup) {
         chosen = candidate;
       } else if (isStack(candidate) && isStack(child)) {
@@ -117,17 +137,12 @@ function patchChildren(host: ParentNode & Node, source: ParentNode): void {
         if (candidate.parentNode === host) host.replaceChild(child, candidate);
         if (cursor === candidate) cursor = child;
       }
-      used.add(candidate);
     }
-    if (chosen !== child) kept.add(chosen);
-    else recordStack(child);
+    if (chosen === child) recordStack(child);
     if (chosen !== cursor) host.insertBefore(chosen, cursor);
     builtFrom.set(chosen, markup);
     cursor = chosen.nextSibling;
   });
-  for (const child of oldChildren) {
-    if (!kept.has(child) && child.parentNode === host) host.removeChild(child);
-  }
 }
 
 /** Patches the content of `host` to `markup`, reusing every unchanged keyed section. */
@@ -140,7 +155,13 @@ export function recordedMarkup(node: Node): string | undefined {
   return builtFrom.get(node);
 }
 
-/** Records the markup a node was built from (for content replaced outside the patch). */
+/**
+ * Records the markup a node was built from, for content replaced outside the patch once it stands
+ * in its place. The containers above it forget what they were built from, which no longer describes
+ * what they hold: otherwise a later render whose markup equals their old markup would keep them
+ * whole, with the replaced content still inside.
+ */
 export function recordMarkup(node: Node, markup: string): void {
   builtFrom.set(node, markup);
+  for (let above = node.parentNode; above; above = above.parentNode) builtFrom.delete(above);
 }
