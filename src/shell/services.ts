@@ -112,6 +112,8 @@ export interface Services {
   /** Tints the mini and the full player from an artwork address. */
   playerArtworkTint(source: string): void;
   playerArtworkTintClear(): void;
+  /** Themes a surface (the public profile) from an artwork address; an empty address clears it. */
+  tuneArtworkSurface(surface: HTMLElement, address: string): void;
 
   // The account, its library and playlists, the hub.
   /** True once the account state is known (a session answer arrived). */
@@ -301,6 +303,10 @@ export interface Services {
   socialResumeLogin(): Promise<void>;
   /** The share sheet of a work or a listener collection. */
   brenaShareSheet(kind: 'work' | 'listener', id: number, title: string): void;
+  /** The discussion view shown now (or last left), kept by a page opened from it. */
+  keptDiscussion(): unknown;
+  /** Shows a kept discussion view again, with its draft and place. */
+  showDiscussion(view: unknown): void;
 }
 
 /** What the history needs of a listening session: its user and whether it credited already. */
@@ -387,6 +393,7 @@ export const SERVICE_OWNERS = {
   tuneDetailArtwork: 'catalog',
   playerArtworkTint: 'catalog',
   playerArtworkTintClear: 'catalog',
+  tuneArtworkSurface: 'catalog',
   accountKnown: 'account',
   accountSignedIn: 'account',
   accountId: 'account',
@@ -473,6 +480,8 @@ export const SERVICE_OWNERS = {
   followedTabs: 'social',
   followedMarkup: 'social',
   followedTab: 'social',
+  keptDiscussion: 'social',
+  showDiscussion: 'social',
 } as const satisfies Record<keyof Services, Subsystem>;
 
 /**
@@ -488,15 +497,9 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'tuneDetailArtwork',
   'playerArtworkTint',
   'playerArtworkTintClear',
-  // account
-  'profileIsPrivate',
+  // the public profile's tint from its picture, with the artwork hue
+  'tuneArtworkSurface',
   // platform
-  'genreOrigin',
-  'setGenreOrigin',
-  'rememberGenreOrigin',
-  'worldReturn',
-  'profileHandle',
-  'openProfile',
   'countMetric',
   'countAppOpen',
   'shareTrack',
