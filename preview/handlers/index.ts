@@ -17,6 +17,7 @@ import { installReleaseHandlers } from './platform/release';
 import { installShelterHandlers } from './shelter';
 import { installPanelHandlers } from './account/panel';
 import { installHubHandlers } from './account/hub';
+import { installProfileHandlers } from './account/profile';
 import { installDownloadHandlers } from './account/downloads';
 import { installPlaylistHandlers } from './account/playlists';
 
@@ -38,6 +39,7 @@ export function installHandlers(): void {
   installCollectionHandlers();
   installArtistShelfHandlers();
   installHubHandlers();
+  installProfileHandlers();
   installPlaylistHandlers();
   installDownloadHandlers();
   installListenerCollectionHandlers();
