@@ -1,4 +1,4 @@
-import { deliverCode, newCode } from './codes';
+import { deliverCode, hideCodes, newCode } from './codes';
 import { currentProfile, maskEmail, maskPhone } from './profile-store';
 import { readListenerData, removeListener, writeListenerData } from './session';
 
@@ -67,6 +67,7 @@ export function eraseStep(step: string, payload: Record<string, unknown>): Recor
       return { ok: false, code: 'proof_expired', message: 'کد تأیید منقضی شده است. دوباره کد دریافت کنید.' };
     }
     if (textOf(payload.code) !== held.code) return { ok: false, message: 'کد واردشده درست نیست.' };
+    hideCodes();
     const grant = token();
     writeListenerData('erase', { ...held, grant });
     return { ok: true, grant };

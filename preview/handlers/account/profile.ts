@@ -1,6 +1,6 @@
 import type { PanelPayload } from '../../../src/shell/actions';
 import type { Track } from '../../../src/shell/types';
-import { deliverCode, newCode } from '../../account/codes';
+import { deliverCode, hideCodes, newCode } from '../../account/codes';
 import { eraseStatus, eraseStep } from '../../account/erase';
 import {
   currentProfile,
@@ -199,6 +199,7 @@ function writeSecurity(payload: PanelPayload): unknown {
     const held = checkCode(payload, action === 'proof_verify' ? 'proof' : 'bind');
     if (typeof held === 'string') return { ok: false, message: held };
     writeListenerData('security-code', null);
+    hideCodes();
     if (held.phase === 'proof') writeListenerData('proof-at', Date.now());
     else if (held.channel === 'sms')
       keepProfile(listener, { ...profile, phone: held.target, phoneVerified: true });
