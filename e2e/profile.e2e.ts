@@ -27,7 +27,10 @@ async function signInAs(page: Page, name: string): Promise<void> {
   await page.goto('./');
   await tab(page, 'حساب من').click();
   await page.getByRole('button', { name: 'ورود به حساب سوروان' }).click();
-  await page.getByRole('dialog', { name: 'ورود به سوروان' }).getByRole('button', { name: new RegExp(name) }).click();
+  await page
+    .getByRole('dialog', { name: 'ورود به سوروان' })
+    .getByRole('button', { name: new RegExp(name) })
+    .click();
   await expect(page.locator('.level-title')).toBeVisible();
 }
 
@@ -80,7 +83,10 @@ test('the profile tab: a new name and photo on the public profile, then private 
   await expect(page.getByRole('heading', { name: 'دنیای موسیقایی', level: 1 })).toBeVisible();
   await expect(page.locator('#profileName')).toHaveText('نگار شب‌های باران');
   await expect(page.locator('.profile-bio')).toHaveText('<b>پیانو</b> و باران');
-  await expect(page.locator('.profile-head .account-avatar-img')).toHaveAttribute('src', /wp-content\/uploads/);
+  await expect(page.locator('.profile-head .account-avatar-img')).toHaveAttribute(
+    'src',
+    /wp-content\/uploads/,
+  );
   await expect(page.locator('#profilePlaylists + .listener-grid .listener-card').first()).toBeVisible();
   await looked(page, 'public-profile');
 
