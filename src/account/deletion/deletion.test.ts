@@ -208,7 +208,7 @@ describe('the site adapter', () => {
   const origin = 'https://sorvane.example';
   const calls: { url: string; init: RequestInit }[] = [];
   const fetcher = (url: RequestInfo | URL, init?: RequestInit) => {
-    calls.push({ url: String(url), init: init ?? {} });
+    calls.push({ url: url instanceof Request ? url.url : url.toString(), init: init ?? {} });
     return Promise.resolve(new Response(JSON.stringify({ ok: true }), { status: 200 }));
   };
   beforeEach(() => {
