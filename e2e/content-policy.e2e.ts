@@ -187,6 +187,8 @@ const WALK: [name: string, show: (page: Page) => Promise<void>][] = [
       ['its notifications', 'notifications', '.hub-notice'],
       ['its devices', 'devices', '.hub-device'],
       ['its own works', 'stations', '#hubBody .track-row'],
+      ['its profile', 'profile', '#hubAvatar'],
+      ['its security', 'security', '.security-channels'],
     ] as const
   ).map(([name, key, content]): [string, (page: Page) => Promise<void>] => [
     `the hub: ${name}`,
@@ -196,6 +198,19 @@ const WALK: [name: string, show: (page: Page) => Promise<void>][] = [
       await expect(page.locator(content).first()).toBeVisible();
     },
   ]),
+  [
+    'the account deletion dialog',
+    async (page) => {
+      await tab(page, 'حساب من').click();
+      await page.locator('.hub-dashboard [data-hub-tab="security"]').last().click();
+      await page.locator('#main').getByRole('button', { name: 'حذف حساب کاربری' }).click();
+      await page.locator('dialog.erase-dialog [data-erase-action="continue"]').click();
+      await expect(page.locator('dialog.erase-dialog input[name="method"]').first()).toBeVisible();
+      await expectAccessible(page);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('dialog.erase-dialog')).toHaveCount(0);
+    },
+  ],
   [
     'the hub: its likes, from the library',
     async (page) => {
@@ -258,6 +273,14 @@ const WALK: [name: string, show: (page: Page) => Promise<void>][] = [
       await page.getByRole('button', { name: 'تنظیمات اپ' }).click();
       await page.locator('#preferredQuality').click();
       await expect(page.locator('#sheetTitle')).toHaveText('کیفیت ترجیحی پخش');
+    },
+  ],
+  [
+    "the site's own account page and its deletion dialog",
+    async (page) => {
+      await page.goto('./site-account/?hostile=1');
+      await page.getByRole('button', { name: 'حذف حساب کاربری' }).click();
+      await expect(page.locator('dialog.erase-dialog [data-erase-action="continue"]')).toBeVisible();
     },
   ],
   [
