@@ -20,7 +20,15 @@ export default defineConfig(
       previewAssetsPlugin(),
       previewSitePlugin(),
       previewWorkerPlugin(),
-      contentPolicyPlugin((path) => (path.endsWith('studio.html') ? 'studio' : 'preview'), siteOrigin),
+      contentPolicyPlugin(
+        (path) =>
+          path.endsWith('studio.html')
+            ? 'studio'
+            : path.includes('site-account')
+              ? 'site-account'
+              : 'preview',
+        siteOrigin,
+      ),
     ],
     server: { host: '127.0.0.1', port: 5178, strictPort: true, fs: { allow: [root] } },
     preview: { host: '127.0.0.1', port: 5178, strictPort: true },
@@ -34,6 +42,7 @@ export default defineConfig(
         input: {
           index: `${root}preview/index.html`,
           studio: `${root}preview/studio.html`,
+          'site-account': `${root}preview/site-account/index.html`,
         },
       },
     },

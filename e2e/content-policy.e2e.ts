@@ -206,6 +206,8 @@ const WALKS: Record<string, Step[]> = {
         ['its notifications', 'notifications', '.hub-notice'],
         ['its devices', 'devices', '.hub-device'],
         ['its own works', 'stations', '#hubBody .track-row'],
+        ['its profile', 'profile', '#hubAvatar'],
+        ['its security', 'security', '.security-channels'],
       ] as const
     ).map(([name, key, content]): [string, (page: Page) => Promise<void>] => [
       `the hub: ${name}`,
@@ -215,6 +217,19 @@ const WALKS: Record<string, Step[]> = {
         await expect(page.locator(content).first()).toBeVisible();
       },
     ]),
+    [
+      'the account deletion dialog',
+      async (page) => {
+        await tab(page, 'حساب من').click();
+        await page.locator('.hub-dashboard [data-hub-tab="security"]').last().click();
+        await page.locator('#main').getByRole('button', { name: 'حذف حساب کاربری' }).click();
+        await page.locator('dialog.erase-dialog [data-erase-action="continue"]').click();
+        await expect(page.locator('dialog.erase-dialog input[name="method"]').first()).toBeVisible();
+        await expectAccessible(page);
+        await page.keyboard.press('Escape');
+        await expect(page.locator('dialog.erase-dialog')).toHaveCount(0);
+      },
+    ],
     [
       'the hub: its likes, from the library',
       async (page) => {
@@ -299,6 +314,14 @@ const WALKS: Record<string, Step[]> = {
       async (page) => {
         await page.locator('#previewMetrics').click();
         await expect(page.getByRole('region', { name: 'بسته‌های آمار استفاده' })).toBeVisible();
+      },
+    ],
+    [
+      "the site's own account page and its deletion dialog",
+      async (page) => {
+        await page.goto('./site-account/?hostile=1');
+        await page.getByRole('button', { name: 'حذف حساب کاربری' }).click();
+        await expect(page.locator('dialog.erase-dialog [data-erase-action="continue"]')).toBeVisible();
       },
     ],
     [

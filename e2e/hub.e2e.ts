@@ -90,8 +90,6 @@ test('signed in, the hub: the dashboard, every tab, a device revoked, a notice r
     ['insights', 'DNA موسیقی و گزارش سال'],
     ['rewards', 'مزایا و دعوت دوستان'],
     ['requests', 'درخواست‌ها'],
-    ['profile', 'پروفایل و حریم خصوصی'],
-    ['security', 'ایمیل و شماره موبایل'],
   ] as const) {
     await dashboardRow(key).click();
     await expect(hubTitle(page)).toHaveText(title);

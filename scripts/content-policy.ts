@@ -16,11 +16,12 @@ import { WORKER_POLICY } from '../preview/pwa/worker.ts';
  *
  * The app page's site is the build's site origin; the web preview is its own site, plays its
  * sound from blob addresses and sends the covers of playlists to its own origin as the site would
- * receive them. The dev server adds what its module reloading needs: inline styles
+ * receive them. The preview's stand-in for the site's own account page plays no media and
+ * connects nowhere: its deletion requests are answered inside the page. The dev server adds what its module reloading needs: inline styles
  * and its socket.
  */
 
-export type PolicyPage = 'app' | 'preview' | 'studio';
+export type PolicyPage = 'app' | 'preview' | 'studio' | 'site-account';
 
 export interface PolicyOptions {
   /** The https site origin of the app page (the build setting `SV_SITE_ORIGIN`). */
@@ -48,7 +49,7 @@ function directives(page: PolicyPage, siteOrigin: string, dev: boolean): string[
     ['script-src', "'self'"],
     ['style-src', "'self'", ...(dev ? ["'unsafe-inline'"] : [])],
     ['img-src', "'self'", 'data:', ...site],
-    studio ? [] : ['media-src', ...(page === 'app' ? site : ["'self'", 'blob:'])],
+    studio || page === 'site-account' ? [] : ['media-src', ...(page === 'app' ? site : ["'self'", 'blob:'])],
     ['font-src', "'self'", 'data:'],
     // The preview stands in for the site too: it uploads playlist covers to its own origin.
     dev || page === 'preview' ? ['connect-src', "'self'"] : [],

@@ -2,6 +2,9 @@
 import './frame/styles.css';
 import { initAccount } from './account/init';
 import { initHub } from './account/hub/init';
+import { initProfileTab } from './account/profile/init';
+import { initSecurityTab } from './account/security/init';
+import { initAccountDeletion } from './account/deletion/init';
 import { initPlaylists } from './account/playlists/init';
 import { initArtistPage } from './catalog/artist/init';
 import { initCatalog } from './catalog/store/init';
@@ -21,6 +24,7 @@ import { initShelter } from './shelter/init';
 import { initStudio } from './platform/studio/init';
 import { initArtistShelves } from './platform/artists/init';
 import { initCollections } from './platform/collections/init';
+import { initPublicProfiles } from './platform/profiles/init';
 import { initSocial } from './social/init';
 import { initPlayback } from './playback/init';
 import { initCore } from './shell/core';
@@ -49,10 +53,16 @@ initShare();
 initNavigation();
 // Artist shelves follow the navigation history.
 initArtistShelves();
+// Public profiles: their page and history, opened from comments, collections, notices and the hub.
+initPublicProfiles();
 // The account: its state and services, the account and library pages, the session signals.
 initAccount();
 // The account hub: the dashboard and tabs of a signed-in listener, and the bell's notifications.
 initHub();
+// The hub's profile and security tabs, and account deletion with its back key.
+initProfileTab();
+initSecurityTab();
+initAccountDeletion();
 // The own playlists: their page, chooser, forms and load, after the account they belong to.
 initPlaylists();
 // The catalogue cache and facets are read before the first render, part of the core's start.

@@ -1,7 +1,6 @@
 import './account.css';
 import { html, setMarkup, type Markup } from '../../src/shell/html';
-import { DEMO_LISTENERS } from '../demo/listeners';
-import { currentListenerId } from './session';
+import { availableListeners, currentListenerId } from './session';
 
 /**
  * The preview's listener chooser, outside the app's frame: a modal step listing the demo
@@ -29,7 +28,7 @@ function choices(options: ChooserOptions): Markup {
   return html`<h2 class="preview-chooser-title" id="previewChooserTitle">${options.title}</h2>
     <p class="preview-chooser-detail" id="previewChooserDetail">${options.detail}</p>
     <div class="preview-chooser-list" role="group" aria-label="شنونده‌های نمونه">
-      ${DEMO_LISTENERS.map(
+      ${availableListeners().map(
         (listener) =>
           html`<button class="preview-chooser-choice" type="button" data-choice="${String(listener.id)}" aria-pressed="${listener.id === current ? 'true' : 'false'}">
             <img class="preview-chooser-avatar" src="${`./${listener.avatar}`}" alt="" width="44" height="44" />

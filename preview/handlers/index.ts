@@ -17,6 +17,7 @@ import { installReleaseHandlers } from './platform/release';
 import { installShelterHandlers } from './shelter';
 import { installPanelHandlers } from './account/panel';
 import { installHubHandlers } from './account/hub';
+import { installProfileHandlers } from './account/profile';
 import { installDownloadHandlers } from './account/downloads';
 import { installPlaylistHandlers } from './account/playlists';
 import { installMetricsHandlers } from './metrics';
@@ -40,6 +41,7 @@ export function installHandlers(): void {
   installCollectionHandlers();
   installArtistShelfHandlers();
   installHubHandlers();
+  installProfileHandlers();
   installPlaylistHandlers();
   installDownloadHandlers();
   installListenerCollectionHandlers();

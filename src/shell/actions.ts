@@ -280,8 +280,9 @@ export interface NativeActions {
   panelRead: { payload: PanelPayload; result: unknown };
   panelWrite: { payload: PanelPayload; result: unknown };
   panelLink: { payload: { url: string; browserOnly?: boolean; [extra: string]: unknown }; result: unknown };
-  panelAvatar: { payload: Unknown; result: unknown };
-  accountDeleted: { payload: Unknown; result: unknown };
+  /** The cropped profile photo as a JPEG data URL; answers the stored photo's `url`. */
+  panelAvatar: { payload: { cover: string }; result: unknown };
+  accountDeleted: { payload: Empty; result: unknown };
   // Platform services
   appConfig: { payload: Empty; result: unknown };
   shelterAmbient: { payload: Empty; result: unknown };

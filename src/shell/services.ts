@@ -309,6 +309,10 @@ export interface Services {
   socialFollow(collection: { id: number; title?: string }, wanted: boolean): Promise<void>;
   /** Resumes a discussion action that waited for sign-in (its draft and focus). */
   socialResumeLogin(): Promise<void>;
+  /** The discussion view shown now (or last left), kept by a page opened from it. */
+  keptDiscussion(): unknown;
+  /** Shows a kept discussion view again, with its draft and place. */
+  showDiscussion(view: unknown): void;
 }
 
 /** What the history needs of a listening session: its user and whether it credited already. */
@@ -485,6 +489,8 @@ export const SERVICE_OWNERS = {
   followedTabs: 'social',
   followedMarkup: 'social',
   followedTab: 'social',
+  keptDiscussion: 'social',
+  showDiscussion: 'social',
 } as const satisfies Record<keyof Services, Subsystem>;
 
 /**
@@ -495,16 +501,6 @@ export const SERVICE_OWNERS = {
 export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   // playback
   'listeningSessionReport',
-  // catalog
-  // account
-  'profileIsPrivate',
-  // platform
-  'genreOrigin',
-  'setGenreOrigin',
-  'rememberGenreOrigin',
-  'worldReturn',
-  'profileHandle',
-  'openProfile',
   // listeners
   'openListenerEditor',
   // social

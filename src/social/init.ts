@@ -201,4 +201,9 @@ export function initSocial(): void {
   provide('workDiscussionLink', socialCommentLink);
   provide('socialFollow', socialFollow);
   provide('socialResumeLogin', socialResumeLogin);
+  // A public profile opened from a comment keeps the view and shows it again on its way back.
+  provide('keptDiscussion', () => socialComments.view);
+  provide('showDiscussion', (view) => {
+    if (view) socialRestoreDiscussion(view as DiscussionView);
+  });
 }

@@ -69,6 +69,24 @@ function published(): DemoCollectionDef[] {
   return COLLECTION_DEFS.filter((def) => statusOf(def) === 'published');
 }
 
+/** The published collections of a curator's handle, as cards (a public profile's playlists). */
+export function publicCollectionsOf(handle: string): Record<string, unknown>[] {
+  return published()
+    .filter((def) => CURATORS[def.curator]?.handle === handle)
+    .map((def) => collectionCard(def));
+}
+
+/** A listener's profile turned private: every collection of theirs leaves publication and review. */
+export function withdrawCollectionsOf(listener: number): void {
+  const withdrawn = COLLECTION_DEFS.filter(
+    (def) => CURATORS[def.curator]?.listener === listener && ['published', 'pending'].includes(statusOf(def)),
+  );
+  if (withdrawn.length === 0) return;
+  const next = { ...statuses() };
+  for (const def of withdrawn) next[String(def.id)] = 'unpublished';
+  tabStore()?.setItem(STATUS_KEY, JSON.stringify(next));
+}
+
 /** The taste of the listener signed in: the genres and moods of the works they heard. */
 function tasteScore(def: DemoCollectionDef): number {
   const listener = currentListener();
