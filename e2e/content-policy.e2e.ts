@@ -294,6 +294,14 @@ const WALKS: Record<string, Step[]> = {
         await expect(page.locator('#sheetTitle')).toHaveText('کیفیت ترجیحی پخش');
       },
     ],
+    [
+      "the site's own account page and its deletion dialog",
+      async (page) => {
+        await page.goto('./site-account/?hostile=1');
+        await page.getByRole('button', { name: 'حذف حساب کاربری' }).click();
+        await expect(page.locator('dialog.erase-dialog [data-erase-action="continue"]')).toBeVisible();
+      },
+    ],
   ],
   'share pages, the chrome of the preview, the developer and studio pages': [
     HOME,
@@ -314,14 +322,6 @@ const WALKS: Record<string, Step[]> = {
       async (page) => {
         await page.locator('#previewMetrics').click();
         await expect(page.getByRole('region', { name: 'بسته‌های آمار استفاده' })).toBeVisible();
-      },
-    ],
-    [
-      "the site's own account page and its deletion dialog",
-      async (page) => {
-        await page.goto('./site-account/?hostile=1');
-        await page.getByRole('button', { name: 'حذف حساب کاربری' }).click();
-        await expect(page.locator('dialog.erase-dialog [data-erase-action="continue"]')).toBeVisible();
       },
     ],
     [
