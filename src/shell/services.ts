@@ -481,8 +481,6 @@ export const SERVICE_OWNERS = {
  * so the list shrinks as features land.
  */
 export const NOT_BUILT_YET: readonly (keyof Services)[] = [
-  // playback
-  'listeningSessionReport',
   // catalog
   'warmArtwork',
   'tuneDetailArtwork',
