@@ -2,6 +2,7 @@
 import './frame/styles.css';
 import { initAccount } from './account/init';
 import { initHub } from './account/hub/init';
+import { initHubActivity } from './account/hub/activity/init';
 import { initPlaylists } from './account/playlists/init';
 import { initArtistPage } from './catalog/artist/init';
 import { initCatalog } from './catalog/store/init';
@@ -44,6 +45,8 @@ initArtistShelves();
 initAccount();
 // The account hub: the dashboard and tabs of a signed-in listener, and the bell's notifications.
 initHub();
+// The hub's activity tabs: listening, music DNA, followed artists, levels and requests.
+initHubActivity();
 // The own playlists: their page, chooser, forms and load, after the account they belong to.
 initPlaylists();
 // The catalogue cache and facets are read before the first render, part of the core's start.

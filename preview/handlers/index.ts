@@ -19,6 +19,9 @@ import { installPanelHandlers } from './account/panel';
 import { installHubHandlers } from './account/hub';
 import { installDownloadHandlers } from './account/downloads';
 import { installPlaylistHandlers } from './account/playlists';
+import { installListeningHandlers } from './account/listening';
+import { installActivityHandlers } from './account/activity';
+import { installRequestHandlers } from './account/requests';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
@@ -40,6 +43,9 @@ export function installHandlers(): void {
   installHubHandlers();
   installPlaylistHandlers();
   installDownloadHandlers();
+  installListeningHandlers();
+  installActivityHandlers();
+  installRequestHandlers();
   installListenerCollectionHandlers();
   installCommentHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile

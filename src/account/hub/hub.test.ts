@@ -187,9 +187,9 @@ describe('the ways into the hub', () => {
   it('a tab of a later feature shows its own note and asks the site for nothing', async () => {
     await accountPageAs();
     app.host.runs.length = 0;
-    main().querySelector<HTMLButtonElement>('[data-hub-tab="listening"]')?.click();
+    main().querySelector<HTMLButtonElement>('[data-hub-tab="security"]')?.click();
     expect(S.page).toBe('panel');
-    expect(text('#hubTabTitle')).toBe('هویت شنیداری');
+    expect(text('#hubTabTitle')).toBe('ایمیل و شماره موبایل');
     expect(text('.empty-title')).toBe('این بخش به‌زودی می‌رسد');
     expect(main().querySelector('.loading')).toBeNull();
     expect(app.host.of('panelRead')).toHaveLength(0);
