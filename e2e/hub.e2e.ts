@@ -86,17 +86,13 @@ test('signed in, the hub: the dashboard, every tab, a device revoked, a notice r
 
   // The tabs whose features come later: each opens on its own note.
   for (const [key, title] of [
-    ['listening', 'هویت شنیداری'],
-    ['insights', 'DNA موسیقی و گزارش سال'],
-    ['rewards', 'مزایا و دعوت دوستان'],
-    ['requests', 'درخواست‌ها'],
     ['profile', 'پروفایل و حریم خصوصی'],
     ['security', 'ایمیل و شماره موبایل'],
   ] as const) {
     await dashboardRow(key).click();
     await expect(hubTitle(page)).toHaveText(title);
     await expect(page.getByRole('heading', { name: 'این بخش به‌زودی می‌رسد' })).toBeVisible();
-    if (key === 'listening') await looked(page, 'hub-tab-later');
+    if (key === 'profile') await looked(page, 'hub-tab-later');
     else await expectAccessible(page);
     await back();
     await expect(page.locator('.level-title')).toBeVisible();
@@ -145,7 +141,7 @@ test('signed in, the hub: the dashboard, every tab, a device revoked, a notice r
   await expect(page.locator('.hub-notice')).toContainText('ورود از دستگاه تازه');
   await back();
 
-  // From the library: the likes (on the site) and the followed artists (a later tab).
+  // From the library: the likes (on the site) and the followed artists.
   await tab(page, 'کتابخانه').click();
   await page.getByRole('button', { name: 'پسندیده‌ها' }).click();
   await expect(hubTitle(page)).toHaveText('پسندیده‌ها');
