@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectNoOverflow, snap, test } from './support';
+import { expect, expectAccessible, signInFromAccount, expectNoOverflow, snap, test } from './support';
 
 /**
  * The hub's activity tabs as a signed-in listener walks them in the web preview: the listening
@@ -15,13 +15,7 @@ const PERSIAN_FIGURE = /^[۰-۹٬]+$/;
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('./');
-  await tab(page, 'حساب من').click();
-  await page.getByRole('button', { name: 'ورود به حساب سوروان' }).click();
-  await page
-    .getByRole('dialog', { name: 'ورود به سوروان' })
-    .getByRole('button', { name: /نگار افشار/ })
-    .click();
-  await expect(page.locator('.hub-dashboard .level-title')).toBeVisible();
+  await signInFromAccount(page, 'نگار افشار');
 }
 
 async function looked(page: Page, name: string): Promise<void> {

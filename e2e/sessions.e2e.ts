@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectNoOverflow, previewAnswered, snap, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  signInFromAccount,
+  expectNoOverflow,
+  previewAnswered,
+  snap,
+  test,
+} from './support';
 
 /**
  * Listening sessions as a listener meets them in the web preview: the works played signed in are
@@ -17,13 +25,7 @@ const toggle = (page: Page) => page.locator('#miniToggle');
 const toast = (page: Page) => page.locator('#toast');
 
 async function signIn(page: Page): Promise<void> {
-  await tab(page, 'حساب من').click();
-  await page.getByRole('button', { name: 'ورود به حساب سوروان' }).click();
-  await page
-    .getByRole('dialog', { name: 'ورود به سوروان' })
-    .getByRole('button', { name: /نگار افشار/ })
-    .click();
-  await expect(page.locator('.hub-dashboard .level-title')).toBeVisible();
+  await signInFromAccount(page, 'نگار افشار');
 }
 
 /** Switches the other device of the account, from the keyboard, in the listener switch. */

@@ -1,3 +1,4 @@
+import { randomFrom } from './artwork';
 import type { DemoListener } from './listeners';
 
 /**
@@ -19,20 +20,8 @@ export interface BaseActivity {
   plays: ReadonlyMap<number, number>;
 }
 
-/** A small seeded generator: the same listener always draws the same figures. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function baseActivity(listener: DemoListener): BaseActivity {
-  const random = seeded(listener.id * 7919);
+  const random = randomFrom(listener.id * 7919);
   // A keen listener (a long history) listens on most days, and longer.
   const keen = Math.min(1, listener.history.length / 18);
   const days = Array.from({ length: 30 }, (_, index) => {
