@@ -177,8 +177,12 @@ export function forgetTicketThreads(): void {
   threads.clear();
 }
 
-/** The controls of every conversation shown: older messages, the reply and its draft. */
+let bound = false;
+
+/** The controls of every conversation shown: older messages, the reply and its draft (bound once). */
 export function bindTicketThreads(): void {
+  if (bound) return;
+  bound = true;
   registerTap('ticket-older', (value) => {
     const id = count(value);
     const thread = threads.get(id);
