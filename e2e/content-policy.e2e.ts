@@ -208,6 +208,10 @@ const WALKS: Record<string, Step[]> = {
         ['its own works', 'stations', '#hubBody .track-row'],
         ['its profile', 'profile', '#hubAvatar'],
         ['its security', 'security', '.security-channels'],
+        ['its listening identity', 'listening', '.hub-day'],
+        ['its music DNA and year report', 'insights', '.hub-slide'],
+        ['its levels', 'rewards', '.hub-level'],
+        ['its requests', 'requests', '.hub-request'],
       ] as const
     ).map(([name, key, content]): [string, (page: Page) => Promise<void>] => [
       `the hub: ${name}`,
@@ -217,6 +221,21 @@ const WALKS: Record<string, Step[]> = {
         await expect(page.locator(content).first()).toBeVisible();
       },
     ]),
+    [
+      'a request’s conversation',
+      async (page) => {
+        await page.locator('.hub-request summary').first().click();
+        await expect(page.locator('.ticket-message').first()).toBeVisible();
+      },
+    ],
+    [
+      'the hub: its followed artists, from the library',
+      async (page) => {
+        await tab(page, 'کتابخانه').click();
+        await page.getByRole('button', { name: 'هنرمندان' }).click();
+        await expect(page.locator('#hubBody .empty-state, #hubBody .hub-followed').first()).toBeVisible();
+      },
+    ],
     [
       'the account deletion dialog',
       async (page) => {

@@ -76,3 +76,17 @@ export async function previewAnswered(page: Page): Promise<void> {
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: false });
 }
+
+/** Signs a demo listener in from the account tab, through the preview's sign-in step. */
+export async function signInFromAccount(page: Page, name: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'بخش‌های اصلی' })
+    .getByRole('button', { name: 'حساب من', exact: true })
+    .click();
+  await page.getByRole('button', { name: 'ورود به حساب سوروان' }).click();
+  await page
+    .getByRole('dialog', { name: 'ورود به سوروان' })
+    .getByRole('button', { name: new RegExp(name) })
+    .click();
+  await expect(page.locator('.hub-dashboard .level-title')).toBeVisible();
+}

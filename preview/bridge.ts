@@ -1,4 +1,5 @@
 import type { ActionName, ActionPayload } from '../src/shell/actions';
+import { previewLeases } from './account/leases';
 import { controls } from './controls';
 
 /**
@@ -108,7 +109,8 @@ export function previewVersion(): string | undefined {
   return controls().params.get('version') ?? undefined;
 }
 
+/** Installs the stand-in, with the version it reports and the listening leases it keeps. */
 export function installPreviewBridge(): void {
-  window.previewBridge = Object.assign(previewBridge, { releaseVersion: previewVersion });
+  window.previewBridge = Object.assign(previewBridge, { releaseVersion: previewVersion, ...previewLeases });
   countWaiting(0);
 }

@@ -5,6 +5,7 @@ import { initHub } from './account/hub/init';
 import { initProfileTab } from './account/profile/init';
 import { initSecurityTab } from './account/security/init';
 import { initAccountDeletion } from './account/deletion/init';
+import { initHubActivity } from './account/hub/activity/init';
 import { initPlaylists } from './account/playlists/init';
 import { initArtistPage } from './catalog/artist/init';
 import { initCatalog } from './catalog/store/init';
@@ -63,6 +64,8 @@ initHub();
 initProfileTab();
 initSecurityTab();
 initAccountDeletion();
+// The hub's activity tabs: listening, music DNA, followed artists, levels and requests.
+initHubActivity();
 // The own playlists: their page, chooser, forms and load, after the account they belong to.
 initPlaylists();
 // The catalogue cache and facets are read before the first render, part of the core's start.

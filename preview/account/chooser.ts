@@ -21,6 +21,11 @@ interface ChooserOptions {
   title: string;
   detail: string;
   offerGuest: boolean;
+  /**
+   * More of the chrome below the choices (the other device of the account): its controls carry
+   * `data-chooser-action`; pressing one runs it with that value and closes the chooser.
+   */
+  more?: { markup: Markup; run(action: string): void };
 }
 
 function choices(options: ChooserOptions): Markup {
@@ -41,6 +46,7 @@ function choices(options: ChooserOptions): Markup {
           : null
       }
     </div>
+    ${options.more?.markup ?? null}
     <button class="preview-chooser-cancel" type="button" data-choice="">${CANCEL}</button>`;
 }
 
@@ -64,7 +70,14 @@ export function chooseListener(options: ChooserOptions): Promise<Choice> {
       resolve(choice);
     };
     dialog.addEventListener('click', (event) => {
-      const button = event.target instanceof Element ? event.target.closest('[data-choice]') : null;
+      const target = event.target instanceof Element ? event.target : null;
+      const action = target?.closest('[data-chooser-action]');
+      if (action && options.more) {
+        options.more.run(action.getAttribute('data-chooser-action') ?? '');
+        finish(null);
+        return;
+      }
+      const button = target?.closest('[data-choice]') ?? null;
       if (!button) return;
       const value = button.getAttribute('data-choice') ?? '';
       finish(value === '' ? null : Number(value));

@@ -22,6 +22,9 @@ import { installDownloadHandlers } from './account/downloads';
 import { installPlaylistHandlers } from './account/playlists';
 import { installMetricsHandlers } from './metrics';
 import { installShareHandlers } from './share';
+import { installListeningHandlers } from './account/listening';
+import { installActivityHandlers } from './account/activity';
+import { installRequestHandlers } from './account/requests';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
@@ -44,6 +47,9 @@ export function installHandlers(): void {
   installProfileHandlers();
   installPlaylistHandlers();
   installDownloadHandlers();
+  installListeningHandlers();
+  installActivityHandlers();
+  installRequestHandlers();
   installListenerCollectionHandlers();
   installCommentHandlers();
   installMetricsHandlers();

@@ -77,13 +77,15 @@ export interface LoginPayload {
  * A read or write of one tab of the account hub. Each tab reads its own fields: `history` a
  * cursor `before`; `likes` an `object` (one work's state) or `page` and `offset` (the list), and
  * for a write `id` and `liked`; `artists` `id` and `following`; `notifications` a `filter`, and
- * for a read mark `id` or `action` "all"; `devices` for a revoke `id` or `action` "others".
+ * for a read mark `id` or `action` "all"; `devices` for a revoke `id` or `action` "others";
+ * `listening` the session reports (`action` "session", "heartbeat" or "stream"); `requests` a
+ * conversation's `object` and `page` (its cursor: 0 for the newest, else what the site gave).
  */
 export interface PanelPayload {
   tab: string;
   before?: string;
   object?: number;
-  page?: number;
+  page?: number | string;
   offset?: number;
   filter?: string;
   id?: number | string;

@@ -499,8 +499,6 @@ export const SERVICE_OWNERS = {
  * so the list shrinks as features land.
  */
 export const NOT_BUILT_YET: readonly (keyof Services)[] = [
-  // playback
-  'listeningSessionReport',
   // listeners
   'openListenerEditor',
   // social
