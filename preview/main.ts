@@ -5,8 +5,10 @@ import './dev/blocks-page';
 import '../src/main';
 import { installListenerSwitch } from './account/switcher';
 import { installBackKey } from './back-key';
+import { installReviewDesk } from './review/desk';
 
-// The tester's back key, the note that stands for closing the app and the listener switch:
-// preview chrome, not app.
+// The tester's back key, the note that stands for closing the app, the listener switch and the
+// editorial desk: preview chrome, not app.
 installBackKey();
 installListenerSwitch();
+installReviewDesk();

@@ -505,8 +505,6 @@ export const NOT_BUILT_YET: readonly (keyof Services)[] = [
   'studioReady',
   'studioEditMode',
   'studioSelectedSlide',
-  // listeners
-  'openListenerEditor',
   // social
   'noticeAction',
   'followedTabs',

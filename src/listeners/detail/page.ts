@@ -103,9 +103,10 @@ function tracks(detail: CollectionDetail): Markup {
   )}</div>`;
 }
 
-function collection(detail: CollectionDetail): Markup {
+/** The collection itself; `reviewLabel` false leaves the review preview's state label to the caller. */
+function collection(detail: CollectionDetail, reviewLabel = true): Markup {
   const card = detail.collection;
-  return html`${detail.preview ? html`<p class="listener-preview-label" role="note">پیش‌نمایش بررسی · هنوز منتشر نشده</p>` : nothing}
+  return html`${detail.preview && reviewLabel ? html`<p class="listener-preview-label" role="note">پیش‌نمایش بررسی · هنوز منتشر نشده</p>` : nothing}
     <section class="listener-hero">
       ${coverMarkup(detail)}
       <div class="listener-hero-text">
@@ -136,4 +137,4 @@ export function listenerDetailPage(): Markup {
   return html`<div class="listener-page listener-detail" aria-busy="${listener.busy ? 'true' : 'false'}">${listenerHeader('انتخاب شنونده‌ها')}${body}</div>`;
 }
 
-export { facts as detailFacts };
+export { collection as collectionMarkup, facts as detailFacts };
