@@ -83,7 +83,8 @@ export interface PanelPayload {
   tab: string;
   before?: string;
   object?: number;
-  page?: number;
+  /** A page number; for a support conversation 0 (the newest) or the `before` cursor of older messages. */
+  page?: number | string;
   offset?: number;
   filter?: string;
   id?: number | string;

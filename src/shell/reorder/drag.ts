@@ -170,10 +170,15 @@ export function reorderList(config: ReorderList): Reorder {
     config.ended?.();
   };
 
+  /**
+   * The click that ends an active drag. The drop may have drawn the list again, so the click can
+   * land on the grip drawn in the old one's place: any grip of this list counts.
+   */
   const onClick = (event: MouseEvent): void => {
     const grip = swallow;
     swallow = null;
-    if (!grip || !(event.target instanceof Node) || !grip.contains(event.target)) return;
+    if (!grip || !(event.target instanceof Node)) return;
+    if (!grip.contains(event.target) && !gripOf(event.target)) return;
     event.preventDefault();
     event.stopImmediatePropagation();
   };
