@@ -97,8 +97,8 @@ export function withdrawDraft(listener: number, id: number): boolean {
 }
 
 /** The curator of the site's collections that a demo listener is. */
-export function curatorKey(listener: number): keyof typeof CURATORS {
-  return (Object.keys(CURATORS).find((key) => CURATORS[key]?.listener === listener) ?? 'negar') as never;
+export function curatorKey(listener: number): string {
+  return Object.keys(CURATORS).find((key) => CURATORS[key]?.listener === listener) ?? 'negar';
 }
 
 /**

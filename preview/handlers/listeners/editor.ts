@@ -2,7 +2,12 @@ import type { Track } from '../../../src/shell/types';
 import { currentListener } from '../../account/session';
 import { demoListenerFacets } from '../../demo/browse';
 import { demoTrackById, demoWorks } from '../../demo/catalog';
-import { addCollectionSource, collectionCard, collectionSeconds, type DemoCollectionDef } from '../../demo/collections';
+import {
+  addCollectionSource,
+  collectionCard,
+  collectionSeconds,
+  type DemoCollectionDef,
+} from '../../demo/collections';
 import type { DemoListener } from '../../demo/listeners';
 import type { DemoPlaylist } from '../../demo/playlists';
 import { isCollectionKind } from '../../demo/works';
@@ -10,7 +15,14 @@ import { SIGNED_OUT } from '../account/account';
 import { NO_SUCH_PLAYLIST, storedPlaylist } from '../account/playlists';
 import { matchesQuery } from '../catalog/search-text';
 import { listenersView } from '../listeners';
-import { curatorKey, draftEntry, ownCollectionDefs, saveDraftEntry, type DraftEntry, type StoredDraft } from './drafts';
+import {
+  curatorKey,
+  draftEntry,
+  ownCollectionDefs,
+  saveDraftEntry,
+  type DraftEntry,
+  type StoredDraft,
+} from './drafts';
 
 /**
  * The site's side of the collection editor in the web preview: the "editor" view of an own
@@ -78,7 +90,9 @@ function normalized(body: Record<string, unknown>): StoredDraft {
   const emotions = Array.isArray(body.emotions)
     ? [...new Set(body.emotions.filter((id): id is string => typeof id === 'string'))].slice(0, 3)
     : [];
-  const cover = ['original', 'collage', 'track'].includes(String(body.cover)) ? String(body.cover) : 'original';
+  const cover = ['original', 'collage', 'track'].includes(String(body.cover))
+    ? String(body.cover)
+    : 'original';
   const art = cover === 'track' && tracks.includes(Number(body.art)) ? Number(body.art) : 0;
   return {
     title: text(body.title),
@@ -146,7 +160,13 @@ function tracksAnswer(payload: Record<string, unknown>): unknown {
 function previewDef(listener: DemoListener, playlist: DemoPlaylist, draft: StoredDraft): DemoCollectionDef {
   const own = ownCollectionDefs().find((def) => def.id === playlist.id);
   return {
-    ...(own ?? { followers: 0, age: 0, featured: false, status: 'pending' as const, pick: { genres: [], moods: [], count: 0 } }),
+    ...(own ?? {
+      followers: 0,
+      age: 0,
+      featured: false,
+      status: 'pending' as const,
+      pick: { genres: [], moods: [], count: 0 },
+    }),
     id: playlist.id,
     title: draft.title,
     description: draft.description,
@@ -182,11 +202,7 @@ export function editorChange(body: Record<string, unknown>): unknown {
   if (action === 'submit' && body.consent !== true) throw new Error(NO_CONSENT);
   const before = entry?.status;
   const status =
-    action === 'submit'
-      ? 'pending'
-      : before === 'revision' || before === 'rejected'
-        ? before
-        : 'draft';
+    action === 'submit' ? 'pending' : before === 'revision' || before === 'rejected' ? before : 'draft';
   saveDraftEntry(listener.id, {
     id: playlist.id,
     status,

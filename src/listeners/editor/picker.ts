@@ -172,8 +172,7 @@ export function pickerSubmitted(): void {
 
 export function findMore(): void {
   const editor = shownEditor();
-  if (editor && editor.pickerMore && !editor.pickerBusy)
-    void listenerFind(editor, editor.pickerQuery, true);
+  if (editor && editor.pickerMore && !editor.pickerBusy) void listenerFind(editor, editor.pickerQuery, true);
 }
 
 /** Keeps the focus in the sheet after the results were painted again. */

@@ -119,8 +119,7 @@ export function readEditor(answer: unknown, id: number): ListenerEditor {
 
 /** What keeps a draft from being sent: a text over its length (in Persian), or empty text. */
 export function draftProblem(draft: ListenerDraft): string {
-  if (draft.title.length > TITLE_MAX)
-    return `عنوان مجموعه حداکثر ${faNumber(TITLE_MAX)} نویسه می‌تونه باشه.`;
+  if (draft.title.length > TITLE_MAX) return `عنوان مجموعه حداکثر ${faNumber(TITLE_MAX)} نویسه می‌تونه باشه.`;
   if (draft.description.length > DESCRIPTION_MAX)
     return `داستان پلی‌لیست حداکثر ${faNumber(DESCRIPTION_MAX)} نویسه می‌تونه باشه.`;
   if (Object.values(draft.notes).some((note) => note.length > NOTE_MAX))

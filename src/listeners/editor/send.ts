@@ -10,7 +10,14 @@ import { readCard, readDetail } from '../record/read';
 import type { CollectionCard, CollectionDetail } from '../record/types';
 import { listener } from '../record/state';
 import { draftFields, draftProblem, knownStatus, readDraft } from './read';
-import { captureListenerDraft, editorTrack, repaintEditor, showEditorTop, shownEditor, stillShown } from './state';
+import {
+  captureListenerDraft,
+  editorTrack,
+  repaintEditor,
+  showEditorTop,
+  shownEditor,
+  stillShown,
+} from './state';
 import type { ListenerDraft, ListenerEditor } from './types';
 
 /**
@@ -83,7 +90,9 @@ export async function saveDraft(button?: HTMLElement): Promise<void> {
   const enable = disable(button);
   saving.add(editor);
   try {
-    const answer = asRecord(await listenerRequest('change', {}, { action: 'draft', id, ...draftFields(draft) }));
+    const answer = asRecord(
+      await listenerRequest('change', {}, { action: 'draft', id, ...draftFields(draft) }),
+    );
     // The guard: the answer of another account's playlist changes nothing of this one.
     if (!sameAccount()) return;
     const status = knownStatus(answer.status) || editor.status;
@@ -118,10 +127,16 @@ function draftCard(editor: ListenerEditor, draft: ListenerDraft, items: readonly
  * The preview answer as a collection in preview form: its items, or the draft's tracks in draft
  * order (unknown ones left out); its notes, or the notes of its draft.
  */
-export function previewDetail(editor: ListenerEditor, answer: Record<string, unknown>, draft: ListenerDraft): CollectionDetail {
+export function previewDetail(
+  editor: ListenerEditor,
+  answer: Record<string, unknown>,
+  draft: ListenerDraft,
+): CollectionDetail {
   const tracks = Array.isArray(answer.items)
     ? null
-    : draft.tracks.map((id) => editorTrack(editor, id)).filter((track): track is Track => track !== undefined);
+    : draft.tracks
+        .map((id) => editorTrack(editor, id))
+        .filter((track): track is Track => track !== undefined);
   const notes = isRecord(answer.notes) ? answer.notes : draft.notes;
   const record = { ...answer, notes, ...(tracks ? { items: tracks } : {}) };
   const shown = readDetail({ ...record, collection: { id: editor.id } }, true);

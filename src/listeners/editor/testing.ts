@@ -11,7 +11,14 @@ import { openListenerEditor } from './open';
  */
 
 export const works: Track[] = [
-  { id: 11, title: 'باران', artist: 'نوا', album: 'پاییز', kind: 'track', thumbnail_url: `${SITE}/art/11.jpg` },
+  {
+    id: 11,
+    title: 'باران',
+    artist: 'نوا',
+    album: 'پاییز',
+    kind: 'track',
+    thumbnail_url: `${SITE}/art/11.jpg`,
+  },
   { id: 12, title: 'کوچه', artist: 'سپیده', kind: 'track', thumbnail_url: `${SITE}/art/12.jpg` },
   { id: 13, title: 'فانوس', artist: 'آرش', kind: 'track', thumbnail_url: `${SITE}/art/13.jpg` },
   { id: 14, title: 'دریا', artist: 'نوا', kind: 'track' },
@@ -82,12 +89,15 @@ export async function openEditor(
 
 /** The newest waiting `listeners` change with this action. */
 export function changeRun(app: PlaybackFixture, action: string) {
-  return [...app.host.runs]
-    .reverse()
-    .find((run) => {
-      const payload = run.payload as { view?: string; body?: { action?: string } };
-      return !run.answered && run.action === 'listeners' && payload.view === 'change' && payload.body?.action === action;
-    });
+  return [...app.host.runs].reverse().find((run) => {
+    const payload = run.payload as { view?: string; body?: { action?: string } };
+    return (
+      !run.answered &&
+      run.action === 'listeners' &&
+      payload.view === 'change' &&
+      payload.body?.action === action
+    );
+  });
 }
 
 /** Submits the wizard's form the way its submit control does. */

@@ -2,7 +2,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { S } from '../../shell/state';
 import { toastText } from '../../playback/test-fixture';
 import { listener } from '../record/state';
-import { bootApp, flush, listenersRun, main, startListeners, tap, type PlaybackFixture } from '../test-fixture';
+import {
+  bootApp,
+  flush,
+  listenersRun,
+  main,
+  startListeners,
+  tap,
+  type PlaybackFixture,
+} from '../test-fixture';
 import { editorDrag, resetEditorDrag } from './drag';
 import { SEARCH_DELAY_MS } from './picker';
 import { editorAnswer, fillIdentity, openEditor, signInWithPlaylists, submitWizard, works } from './testing';
@@ -41,13 +49,23 @@ async function onTracksStep(answer = six): Promise<void> {
 /** Row i spans 200 + 60 i to 260 + 60 i on screen. */
 function layOut(): void {
   rowsShown().forEach((row, i) => {
-    vi.spyOn(row, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, ROW_TOP + ROW_HEIGHT * i, 360, ROW_HEIGHT));
+    vi.spyOn(row, 'getBoundingClientRect').mockReturnValue(
+      new DOMRect(0, ROW_TOP + ROW_HEIGHT * i, 360, ROW_HEIGHT),
+    );
   });
 }
 
 function pointer(type: string, target: Element, y: number, init: PointerEventInit = {}): void {
   target.dispatchEvent(
-    new PointerEvent(type, { bubbles: true, cancelable: true, clientY: y, pointerId: 3, isPrimary: true, button: 0, ...init }),
+    new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      clientY: y,
+      pointerId: 3,
+      isPrimary: true,
+      button: 0,
+      ...init,
+    }),
   );
 }
 
@@ -65,7 +83,9 @@ describe('the tracks step', () => {
     expect(titles).toEqual(['باران', 'قطعهٔ در دسترس نیست', 'کوچه', 'فانوس']);
     expect(grip(1).getAttribute('aria-label')).toBe('تغییر ترتیب قطعهٔ ۲');
     expect(rowsShown()[0]?.querySelector('.editor-track-sub')?.textContent).toBe('نوا · پاییز');
-    expect(main().querySelector('[data-listener-preview-track="11"]')?.getAttribute('aria-label')).toBe('پیش‌شنوی باران');
+    expect(main().querySelector('[data-listener-preview-track="11"]')?.getAttribute('aria-label')).toBe(
+      'پیش‌شنوی باران',
+    );
   });
 });
 
@@ -173,7 +193,8 @@ describe('the track picker', () => {
     field().value = text;
     field().dispatchEvent(new Event('input', { bubbles: true }));
   };
-  const tracksRuns = () => app.host.runs.filter((run) => (run.payload as { view?: string }).view === 'tracks');
+  const tracksRuns = () =>
+    app.host.runs.filter((run) => (run.payload as { view?: string }).view === 'tracks');
   const note = () => document.querySelector('.editor-picker-note')?.textContent;
 
   async function openPicker(): Promise<void> {
@@ -193,7 +214,9 @@ describe('the track picker', () => {
     expect(note()).toBe('داریم توی آرشیو می‌گردیم…');
     type('دری');
     vi.advanceTimersByTime(SEARCH_DELAY_MS);
-    expect(tracksRuns().map((run) => run.payload)).toEqual([{ view: 'tracks', query: { q: 'دری', page: 1 } }]);
+    expect(tracksRuns().map((run) => run.payload)).toEqual([
+      { view: 'tracks', query: { q: 'دری', page: 1 } },
+    ]);
     app.host.answer(listenersRun(app.host, 'tracks'), { items: [works[3], works[0]], more: true });
     await flush();
     const labels = [...document.querySelectorAll('#sheetBody [data-listener-add]')].map((button) =>
@@ -201,7 +224,10 @@ describe('the track picker', () => {
     );
     expect(labels).toEqual(['افزودن دریا', 'اضافه شده باران']);
     tap('#sheetBody [data-listener-find-more]');
-    expect(listenersRun(app.host, 'tracks')?.payload).toEqual({ view: 'tracks', query: { q: 'دری', page: 2 } });
+    expect(listenersRun(app.host, 'tracks')?.payload).toEqual({
+      view: 'tracks',
+      query: { q: 'دری', page: 2 },
+    });
   });
 
   it('drops an answer once the field holds another text, and shows a failure in the result area', async () => {
@@ -213,7 +239,9 @@ describe('the track picker', () => {
     app.host.answer(first, { items: [works[0]] });
     await flush();
     expect(document.querySelectorAll('#sheetBody .editor-match')).toHaveLength(0);
-    document.getElementById('listenerPickerForm')?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    document
+      .getElementById('listenerPickerForm')
+      ?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
     app.host.fail(listenersRun(app.host, 'tracks'), 'جست‌وجو انجام نشد.');
     await flush();
     expect(document.querySelector('#sheetBody [role="alert"]')?.textContent).toBe('جست‌وجو انجام نشد.');
@@ -227,7 +255,9 @@ describe('the track picker', () => {
     await flush();
     tap('#sheetBody [data-listener-add="14"]');
     expect(tracks()).toEqual([11, 12, 13, 14]);
-    expect(document.querySelector<HTMLButtonElement>('#sheetBody [data-listener-add="14"]')?.disabled).toBe(true);
+    expect(document.querySelector<HTMLButtonElement>('#sheetBody [data-listener-add="14"]')?.disabled).toBe(
+      true,
+    );
     expect(main().querySelector('.editor-count')?.textContent).toBe('۴ قطعه');
     const stray = document.createElement('button');
     stray.dataset.listenerAdd = '16';

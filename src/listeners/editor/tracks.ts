@@ -46,7 +46,9 @@ function row(editor: ListenerEditor, id: number, index: number): Markup {
         : html`<span class="cover-frame editor-missing" aria-hidden="true">${glyph('music')}</span>`
     }
     <span class="editor-track-text"><bdi class="editor-track-title">${title}</bdi>${sub ? html`<bdi class="editor-track-sub">${sub}</bdi>` : null}${
-      editor.draft.notes[String(id)] ? html`<span class="editor-track-note">${glyph('edit')}<span>توضیح دارد</span></span>` : null
+      editor.draft.notes[String(id)]
+        ? html`<span class="editor-track-note">${glyph('edit')}<span>توضیح دارد</span></span>`
+        : null
     }</span>
     <button class="row-action" type="button" data-listener-row-options="${key}" data-track-id="${String(id)}" aria-label="گزینه‌های قطعه">${glyph('more')}</button>
   </div>`;

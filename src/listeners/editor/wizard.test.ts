@@ -7,7 +7,15 @@ import { setPage } from '../../shell/render/render';
 import { S } from '../../shell/state';
 import { toastText } from '../../playback/test-fixture';
 import { listener } from '../record/state';
-import { bootApp, flush, listenersRun, main, startListeners, tap, type PlaybackFixture } from '../test-fixture';
+import {
+  bootApp,
+  flush,
+  listenersRun,
+  main,
+  startListeners,
+  tap,
+  type PlaybackFixture,
+} from '../test-fixture';
 import { openListenerEditor } from './open';
 import {
   changeRun,
@@ -32,7 +40,8 @@ beforeEach(async () => {
 });
 
 const heading = () => main().querySelector('.editor-result-title')?.textContent?.trim() ?? '';
-const currentStep = () => main().querySelector('.editor-step[aria-current="step"] .editor-step-label')?.textContent;
+const currentStep = () =>
+  main().querySelector('.editor-step[aria-current="step"] .editor-step-label')?.textContent;
 const editor = () => listener.editor!;
 
 /** From the identity step to the tracks step, with a title. */
@@ -85,7 +94,12 @@ describe('opening the editor', () => {
   it.each([
     ['published', { published: true, status: 'published' }, 'پلی‌لیست عمومی است', 'خصوصی‌کردن پلی‌لیست'],
     ['pending', { status: 'pending' }, 'درخواست در حال بررسی است', 'لغو درخواست انتشار'],
-    ['locked by the site', { edit_locked: true, status: 'draft' }, 'درخواست در حال بررسی است', 'لغو درخواست انتشار'],
+    [
+      'locked by the site',
+      { edit_locked: true, status: 'draft' },
+      'درخواست در حال بررسی است',
+      'لغو درخواست انتشار',
+    ],
   ])('shows a %s collection locked, with its withdrawal', async (_name, fields, title, control) => {
     await openEditor(app, 31, editorAnswer(31, fields));
     expect(heading()).toBe(title);
@@ -139,7 +153,9 @@ describe('the wizard’s steps and their guards', () => {
     expect(toastText()).toBe('حداکثر سه مورد می‌تونی انتخاب کنی.');
     expect(editor().draft.emotions).toEqual(['hope', 'calm', 'joy']);
     expect(
-      main().querySelector('[data-listener-choice="emotions"][data-value="longing"]')?.getAttribute('aria-pressed'),
+      main()
+        .querySelector('[data-listener-choice="emotions"][data-value="longing"]')
+        ?.getAttribute('aria-pressed'),
     ).toBe('false');
     tap('[data-listener-choice="emotions"][data-value="hope"]');
     expect(editor().draft.emotions).toEqual(['calm', 'joy']);
@@ -153,12 +169,12 @@ describe('the wizard’s steps and their guards', () => {
     tap('[data-listener-facet-sheet="activities"]');
     expect(document.getElementById('sheetTitle')?.textContent).toBe('فعالیت‌های مرتبط');
     tap('#sheetBody [data-listener-choice="activities"][data-value="2"]');
-    expect(
-      document.querySelector('#sheetBody [data-value="2"]')?.getAttribute('aria-pressed'),
-    ).toBe('true');
+    expect(document.querySelector('#sheetBody [data-value="2"]')?.getAttribute('aria-pressed')).toBe('true');
     tap('[data-listener-facet-done]');
     expect(S.sheet).toBe(false);
-    const chosen = [...main().querySelectorAll('[data-listener-choice="activities"]')].map((chip) => chip.textContent);
+    const chosen = [...main().querySelectorAll('[data-listener-choice="activities"]')].map(
+      (chip) => chip.textContent,
+    );
     expect(chosen).toEqual(['پیاده‌روی']);
     expect(editor().draft.activities).toEqual([2]);
   });
@@ -169,7 +185,9 @@ describe('the cover', () => {
     await openEditor(app);
     tap('[data-listener-cover-sheet]');
     expect(document.getElementById('sheetTitle')?.textContent).toBe('انتخاب کاور');
-    const labels = [...document.querySelectorAll('#sheetBody .editor-cover-label')].map((label) => label.textContent);
+    const labels = [...document.querySelectorAll('#sheetBody .editor-cover-label')].map(
+      (label) => label.textContent,
+    );
     expect(labels).toEqual(['کاور پلی‌لیست', 'ترکیب کاورها', 'باران', 'کوچه', 'فانوس']);
     tap('#sheetBody [data-listener-cover="track"][data-value="12"]');
     expect(editor().draft).toMatchObject({ cover: 'track', art: 12 });
@@ -181,9 +199,15 @@ describe('the cover', () => {
   });
 
   it('says where covers come from when there is none to offer', async () => {
-    await openEditor(app, 31, editorAnswer(31, { original_cover: '', items: [works[3]], draft: { tracks: [14] } }));
+    await openEditor(
+      app,
+      31,
+      editorAnswer(31, { original_cover: '', items: [works[3]], draft: { tracks: [14] } }),
+    );
     tap('[data-listener-cover-sheet]');
-    expect(document.querySelector('#sheetBody .sheet-note')?.textContent).toBe('کاور از قطعه‌های دارای تصویر انتخاب می‌شه.');
+    expect(document.querySelector('#sheetBody .sheet-note')?.textContent).toBe(
+      'کاور از قطعه‌های دارای تصویر انتخاب می‌شه.',
+    );
   });
 });
 
@@ -200,11 +224,9 @@ describe('preview and sending', () => {
     expect(main().querySelector('.listener-preview-label')?.textContent).toBe('پیش‌نمایش · هنوز منتشر نشده');
     expect(main().querySelector<HTMLButtonElement>('[data-listener-play]')?.disabled).toBe(true);
     expect(main().querySelector('[data-listener-save], [data-social-playlist-share]')).toBeNull();
-    expect([...main().querySelectorAll('.listener-tracks .row-title')].map((row) => row.textContent)).toEqual([
-      'فانوس',
-      'باران',
-      'کوچه',
-    ]);
+    expect([...main().querySelectorAll('.listener-tracks .row-title')].map((row) => row.textContent)).toEqual(
+      ['فانوس', 'باران', 'کوچه'],
+    );
     expect(editor().draft.tracks).toEqual([13, 11, 12]);
 
     tap('[data-listener-submit]');
@@ -213,7 +235,9 @@ describe('preview and sending', () => {
     (document.getElementById('listenerConsent') as HTMLInputElement).checked = true;
     tap('[data-listener-submit]');
     tap('[data-listener-submit]');
-    const runs = app.host.runs.filter((run) => (run.payload as { body?: { action?: string } }).body?.action === 'submit');
+    const runs = app.host.runs.filter(
+      (run) => (run.payload as { body?: { action?: string } }).body?.action === 'submit',
+    );
     expect(runs).toHaveLength(1);
     expect((runs[0]?.payload as { body: Record<string, unknown> }).body).toMatchObject({
       id: 31,
@@ -287,7 +311,11 @@ describe('saving the draft', () => {
 
   it('refuses a draft with a note over its length before sending, and keeps the note', async () => {
     const long = 'ن'.repeat(251);
-    await openEditor(app, 31, editorAnswer(31, { draft: { title: 'بلند', tracks: [11, 12, 13], notes: { 11: long } } }));
+    await openEditor(
+      app,
+      31,
+      editorAnswer(31, { draft: { title: 'بلند', tracks: [11, 12, 13], notes: { 11: long } } }),
+    );
     tap('[data-listener-draft]');
     expect(toastText()).toBe('توضیح هر قطعه حداکثر ۲۵۰ نویسه می‌تونه باشه.');
     expect(changeRun(app, 'draft')).toBeUndefined();

@@ -26,11 +26,32 @@ function resetForEpoch(epoch: number): void {
     error: '',
     epoch,
   });
+  active = null;
 }
 
 /** True when followed playlists can show: the feature is on and an account is signed in. */
 export function followedAvailable(): boolean {
   return listenerFeature() && accountState.user !== null;
+}
+
+/** The request in flight: a new record per request, so the answer of a replaced one is known. */
+let active: object | null = null;
+
+async function loadPage(page: number, append: boolean, current: () => boolean): Promise<void> {
+  try {
+    const answer = asRecord(await call('playlistFollows', { page }));
+    // The guard: another account, or a reset of the list, overtook this answer.
+    if (!current()) return;
+    const cards = readCards(answer.items);
+    if (!cards) throw new Error(FOLLOWED_FAILED);
+    followedPlaylists.items = append ? uniqueCards([...followedPlaylists.items, ...cards]) : cards;
+    followedPlaylists.more = answer.more === true;
+    followedPlaylists.page = page;
+    followedPlaylists.loaded = true;
+    followedPlaylists.error = '';
+  } catch (error) {
+    if (current()) followedPlaylists.error = errorMessage(error);
+  }
 }
 
 export function followedLoad(append = false): Promise<void> {
@@ -40,29 +61,17 @@ export function followedLoad(append = false): Promise<void> {
   if (followedPlaylists.flight) return followedPlaylists.flight;
   if (!append && followedPlaylists.loaded) return Promise.resolve();
   if (append && !followedPlaylists.more) return Promise.resolve();
+  const request = {};
+  active = request;
+  const current = () =>
+    accountState.epoch === epoch && followedPlaylists.epoch === epoch && active === request;
   const page = append ? followedPlaylists.page + 1 : 1;
-  const current = () => followedPlaylists.epoch === epoch && followedPlaylists.flight === flight;
-  const flight: Promise<void> = (async () => {
-    try {
-      const answer = asRecord(await call('playlistFollows', { page }));
-      // The guard: another account, or a reset request, overtook this answer.
-      if (!current()) return;
-      const cards = readCards(answer.items);
-      if (!cards) throw new Error(FOLLOWED_FAILED);
-      followedPlaylists.items = append ? uniqueCards([...followedPlaylists.items, ...cards]) : cards;
-      followedPlaylists.more = answer.more === true;
-      followedPlaylists.page = page;
-      followedPlaylists.loaded = true;
-      followedPlaylists.error = '';
-    } catch (error) {
-      if (current()) followedPlaylists.error = errorMessage(error);
-    } finally {
-      if (current()) {
-        followedPlaylists.flight = null;
-        if (S.page === 'playlists') render();
-      }
-    }
-  })();
+  const flight = loadPage(page, append, current).finally(() => {
+    if (active !== request) return;
+    active = null;
+    followedPlaylists.flight = null;
+    if (S.page === 'playlists') render();
+  });
   followedPlaylists.flight = flight;
   return flight;
 }

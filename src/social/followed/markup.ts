@@ -38,7 +38,10 @@ function coverMarkup(card: CollectionCard): Markup {
   return html`<span class="listener-cover followed-cover${images.length > 1 ? ' collage' : ''}" data-count="${String(images.length)}">${
     images.length === 0
       ? html`<span class="listener-cover-empty" aria-hidden="true">${glyph('queue')}</span>`
-      : images.map((src) => html`<img class="listener-cover-img" src="${src}" alt="" loading="lazy" decoding="async" />`)
+      : images.map(
+          (src) =>
+            html`<img class="listener-cover-img" src="${src}" alt="" loading="lazy" decoding="async" />`,
+        )
   }</span>`;
 }
 
@@ -58,8 +61,11 @@ function card(item: CollectionCard): Markup {
 }
 
 function skeleton(): Markup {
-  return html`<div class="followed-list" role="status" aria-label="در حال دریافت پلی‌لیست‌های دنبال‌شده">${[0, 1].map(
-    () => html`<div class="followed-card skeleton-card" aria-hidden="true"><span class="followed-cover listener-cover"></span><span class="skeleton-bar"></span></div>`,
+  return html`<div class="followed-list" role="status" aria-label="در حال دریافت پلی‌لیست‌های دنبال‌شده">${[
+    0, 1,
+  ].map(
+    () =>
+      html`<div class="followed-card skeleton-card" aria-hidden="true"><span class="followed-cover listener-cover"></span><span class="skeleton-bar"></span></div>`,
   )}</div>`;
 }
 

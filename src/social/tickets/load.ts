@@ -46,7 +46,8 @@ export async function loadTicketThread(thread: TicketThread, cursor = ''): Promi
     thread.canReply = answer.can_reply === true;
     thread.status = '';
   } catch (error) {
-    if (still() && shown(thread)) thread.status = error instanceof Error && error.message ? error.message : LOAD_RETRY;
+    if (still() && shown(thread))
+      thread.status = error instanceof Error && error.message ? error.message : LOAD_RETRY;
   } finally {
     if (ticket.thread === thread) {
       thread.loading = false;

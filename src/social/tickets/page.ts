@@ -18,7 +18,7 @@ export const REPLY_FORM = 'socialTicketReply';
 function message(item: TicketMessage): Markup {
   const time = messageTime(item.created);
   return html`<li class="ticket-message${item.staff ? ' staff' : ' own'}">
-    <p class="ticket-author">${item.staff ? 'پشتیبانی سوروان' : 'شما'}${time ? html` · <time class="ticket-time">${time}</time>` : null}</p>
+    <p class="ticket-author"><span>${item.staff ? 'پشتیبانی سوروان' : 'شما'}</span>${time ? html`<time class="ticket-time">${time}</time>` : null}</p>
     <p class="ticket-body" dir="auto">${item.body}</p>
   </li>`;
 }
