@@ -42,10 +42,10 @@ function chosenValues(editor: ListenerEditor, group: ChoiceGroup): string[] {
   return editor.draft[group].map(String);
 }
 
-function chip(group: ChoiceGroup, id: string, title: string, pressed: boolean): Markup {
+function chip(group: ChoiceGroup, id: string, title: string, pressed: boolean, dominant: boolean): Markup {
   return html`<button class="filter-chip${pressed ? ' active' : ''}" type="button" data-listener-choice="${group}" data-value="${id}" aria-pressed="${pressed ? 'true' : 'false'}">${
     group === 'emotions' ? feelingMark(id) : null
-  }<bdi>${title}</bdi></button>`;
+  }<bdi>${title}</bdi>${dominant ? html`<span class="editor-dominant">غالب</span>` : null}</button>`;
 }
 
 /**
@@ -60,7 +60,11 @@ export function listenerChoiceChips(editor: ListenerEditor, group: ChoiceGroup, 
     ? chosen.map((id) => ({ id, title: titleOf(id) }))
     : terms.map((term) => ({ id: String(term.id), title: term.title }));
   if (items.length === 0) return html``;
-  return html`<div class="editor-chips">${items.map((item) => chip(group, item.id, item.title, chosen.includes(item.id)))}</div>`;
+  // The first feeling chosen is the collection's dominant one, and says so.
+  const dominant = group === 'emotions' ? chosen[0] : undefined;
+  return html`<div class="editor-chips">${items.map((item) =>
+    chip(group, item.id, item.title, chosen.includes(item.id), item.id === dominant),
+  )}</div>`;
 }
 
 function paintPressed(group: ChoiceGroup, editor: ListenerEditor): void {
