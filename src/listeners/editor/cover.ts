@@ -1,9 +1,9 @@
-import { glyph } from '../../frame/glyphs';
 import { html, type Markup } from '../../shell/html';
 import { closeSheet, sheet } from '../../shell/overlays/sheet';
 import { safeImg, thumbnailOf } from '../../shell/tracks/art';
 import { titleOf } from '../../shell/tracks/lists';
 import { positiveId } from '../../catalog/store/records';
+import { collectionCover } from '../cards/cards';
 import { feelingTint } from '../cards/terms';
 import { captureListenerDraft, editorTrack, repaintEditor, shownEditor } from './state';
 import type { CoverChoice, ListenerEditor } from './types';
@@ -39,13 +39,8 @@ function coverImages(editor: ListenerEditor): string[] {
 }
 
 export function listenerWizardCover(editor: ListenerEditor): Markup {
-  const images = coverImages(editor);
   const tint = feelingTint(editor.draft.emotions[0]);
-  return html`<span class="listener-cover editor-cover${images.length > 1 ? ' collage' : ''}" data-count="${String(images.length)}"${tint ? html` data-tint="${tint}"` : null}>${
-    images.length === 0
-      ? html`<span class="listener-cover-empty" aria-hidden="true">${glyph('queue')}</span>`
-      : images.map((src) => html`<img class="listener-cover-img" src="${src}" alt="" decoding="async" />`)
-  }</span>`;
+  return collectionCover(coverImages(editor), { tint, className: 'editor-cover', eager: true });
 }
 
 function option(
@@ -57,9 +52,7 @@ function option(
 ): Markup {
   const chosen = editor.draft.cover === choice && (choice !== 'track' || editor.draft.art === art);
   return html`<button class="editor-cover-option${chosen ? ' active' : ''}" type="button" data-listener-cover="${choice}" data-value="${String(art)}" aria-pressed="${chosen ? 'true' : 'false'}">
-    <span class="listener-cover${images.length > 1 ? ' collage' : ''}" data-count="${String(images.length)}">${images.map(
-      (src) => html`<img class="listener-cover-img" src="${src}" alt="" loading="lazy" decoding="async" />`,
-    )}</span>
+    ${collectionCover(images)}
     <bdi class="editor-cover-label">${label}</bdi>
   </button>`;
 }

@@ -11,6 +11,7 @@ import { titleOf } from '../../shell/tracks/lists';
 import type { Track } from '../../shell/types';
 import { listenerRequest } from '../feature';
 import { repaintEditor, shownEditor, stillShown } from './state';
+import { trackLine } from './tracks';
 import type { ListenerEditor } from './types';
 
 /**
@@ -40,17 +41,11 @@ function field(): HTMLInputElement | null {
   return element && inOpenSheet(element) ? element : null;
 }
 
-function subLine(track: Track): string {
-  return [track.artist, track.album]
-    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
-    .join(' · ');
-}
-
 function match(editor: ListenerEditor, track: Track): Markup {
   const id = String(track.id);
   const title = titleOf(track);
   const added = editor.draft.tracks.includes(Number(track.id));
-  const sub = subLine(track);
+  const sub = trackLine(track);
   return html`<li class="editor-match">
     <button class="cover-button editor-preview-play" type="button" data-listener-preview-track="${id}" aria-label="${`پیش‌شنوی ${title}`}"><span class="cover-frame">${cover(track)}</span></button>
     <span class="editor-track-text"><bdi class="editor-track-title">${title}</bdi>${sub ? html`<bdi class="editor-track-sub">${sub}</bdi>` : null}</span>

@@ -5,6 +5,7 @@ import { faNumber } from '../../shell/format';
 import { errorMessage, toast } from '../../shell/overlays/toast';
 import { byId } from '../../shell/render/dom';
 import type { Publication, Track } from '../../shell/types';
+import { disableControl } from '../detail/actions';
 import { listenerRequest } from '../feature';
 import { readCard, readDetail } from '../record/read';
 import type { CollectionCard, CollectionDetail } from '../record/types';
@@ -50,14 +51,6 @@ export function previewRunning(editor: ListenerEditor): boolean {
   return previewing.has(editor);
 }
 
-function disable(button: HTMLElement | undefined): () => void {
-  if (!(button instanceof HTMLButtonElement)) return () => undefined;
-  button.disabled = true;
-  return () => {
-    if (button.isConnected) button.disabled = false;
-  };
-}
-
 /** `listenerUpdatePublication`: the own playlist of that id is stored again with the publication. */
 export function listenerUpdatePublication(id: number, publication: Publication): void {
   const own = accountState.items.find((item) => positiveId(item.id) === id);
@@ -87,7 +80,7 @@ export async function saveDraft(button?: HTMLElement): Promise<void> {
   if (!draft) return;
   const id = editor.id;
   const sameAccount = accountGuard();
-  const enable = disable(button);
+  const enable = disableControl(button);
   saving.add(editor);
   try {
     const answer = asRecord(
@@ -159,7 +152,7 @@ export async function requestPreview(button?: HTMLElement): Promise<void> {
   const draft = sendableDraft(editor);
   if (!draft) return;
   const sameAccount = accountGuard();
-  const enable = disable(button);
+  const enable = disableControl(button);
   previewing.add(editor);
   try {
     const answer = asRecord(
@@ -193,7 +186,7 @@ export async function submitCollection(button?: HTMLElement): Promise<void> {
   const fields = draftFields(editor.draft);
   const sameAccount = accountGuard();
   editor.submitting = true;
-  const enable = disable(button);
+  const enable = disableControl(button);
   try {
     const answer = asRecord(
       await listenerRequest('change', {}, { action: 'submit', id, ...fields, consent: true }),

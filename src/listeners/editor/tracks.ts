@@ -24,7 +24,8 @@ export const NOTE_FORM = 'listenerNoteForm';
 export const UNAVAILABLE = 'قطعهٔ در دسترس نیست';
 export const NOTE_TOO_LONG = `توضیح هر قطعه حداکثر ${faNumber(NOTE_MAX)} نویسه می‌تونه باشه.`;
 
-function line(track: Track | undefined): string {
+/** A track's artist and album, those present, joined by " · ". */
+export function trackLine(track: Track | undefined): string {
   if (!track) return '';
   return [track.artist, track.album]
     .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
@@ -35,7 +36,7 @@ function row(editor: ListenerEditor, id: number, index: number): Markup {
   const track = editorTrack(editor, id);
   const position = faNumber(index + 1);
   const title = track ? titleOf(track) : UNAVAILABLE;
-  const sub = line(track);
+  const sub = trackLine(track);
   const key = String(index);
   return html`<div class="editor-track" role="listitem" data-listener-row="${key}">
     <button class="editor-grip" type="button" data-listener-order="${key}" data-track-id="${String(id)}" aria-label="${`تغییر ترتیب قطعهٔ ${position}`}">${glyph('grip')}</button>

@@ -1,11 +1,10 @@
 import { glyph } from '../../frame/glyphs';
-import { curatorMarkup } from '../../listeners/cards/cards';
+import { cardImages, collectionCover, curatorMarkup } from '../../listeners/cards/cards';
 import type { CollectionCard } from '../../listeners/record/types';
 import { faNumber } from '../../shell/format';
 import { html, nothing, type Markup } from '../../shell/html';
 import { empty } from '../../shell/render/ui';
 import { S } from '../../shell/state';
-import { safeImg } from '../../shell/tracks/art';
 import { followedPlaylists, type FollowedTab } from '../follow/follow';
 import { followedAvailable, followedLoad } from './load';
 
@@ -33,23 +32,11 @@ export function followedTabs(): Markup {
   )}</div>`;
 }
 
-function coverMarkup(card: CollectionCard): Markup {
-  const images = card.cover.map(safeImg).filter(Boolean).slice(0, 4);
-  return html`<span class="listener-cover followed-cover${images.length > 1 ? ' collage' : ''}" data-count="${String(images.length)}">${
-    images.length === 0
-      ? html`<span class="listener-cover-empty" aria-hidden="true">${glyph('queue')}</span>`
-      : images.map(
-          (src) =>
-            html`<img class="listener-cover-img" src="${src}" alt="" loading="lazy" decoding="async" />`,
-        )
-  }</span>`;
-}
-
 function card(item: CollectionCard): Markup {
   const id = String(item.id);
   return html`<article class="followed-card">
     <button class="followed-open" type="button" data-listener-open="${id}">
-      ${coverMarkup(item)}
+      ${collectionCover(cardImages(item), { className: 'followed-cover' })}
       <span class="followed-text">
         <bdi class="followed-title">${item.title || 'بی‌نام'}</bdi>
         ${curatorMarkup(item)}
