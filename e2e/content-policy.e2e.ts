@@ -250,6 +250,15 @@ const WALKS: Record<string, Step[]> = {
       },
     ],
     [
+      'a support conversation, from a notice',
+      async (page) => {
+        await tab(page, 'حساب من').click();
+        await page.locator('.hub-dashboard [data-hub-tab="notifications"]').last().click();
+        await page.locator('.hub-notice [data-social-ticket]').first().click();
+        await expect(page.locator('.ticket-message').first()).toBeVisible();
+      },
+    ],
+    [
       'the hub: its likes, from the library',
       async (page) => {
         await tab(page, 'کتابخانه').click();
@@ -260,6 +269,35 @@ const WALKS: Record<string, Step[]> = {
     [
       'signed in, the playlists page',
       async (page) => {
+        await tab(page, 'کتابخانه').click();
+        await page.getByRole('button', { name: 'پلی‌لیست‌ها' }).click();
+        await expect(page.locator('.playlist-card').first()).toBeVisible();
+      },
+    ],
+    [
+      'the followed playlists',
+      async (page) => {
+        const tabs = page.getByRole('group', { name: 'نمایش پلی‌لیست‌ها' });
+        await tabs.getByRole('button', { name: 'دنبال‌شده‌ها' }).click();
+        await expect(page.locator('#followedPlaylists')).toBeVisible();
+        await tabs.getByRole('button', { name: 'همه' }).click();
+      },
+    ],
+    [
+      'the collection editor, its steps and its track picker',
+      async (page) => {
+        await page.locator('[data-listener-edit]').first().click();
+        const form = page.locator('#listenerEditor');
+        await expect(form).toBeVisible();
+        await form.locator('[name="title"]').fill('شب‌های من');
+        await form.locator('[name="description"]').fill('');
+        await form.locator('button[type="submit"]').click();
+        await expect(page.locator('[data-listener-facet-sheet="genres"]')).toBeVisible();
+        await form.locator('button[type="submit"]').click();
+        await page.locator('[data-listener-picker]').click();
+        await page.locator('#listenerTrackSearch').fill('با');
+        await expect(page.locator('#sheetBody .editor-match').first()).toBeVisible();
+        await page.locator('#closeSheet').click();
         await tab(page, 'کتابخانه').click();
         await page.getByRole('button', { name: 'پلی‌لیست‌ها' }).click();
         await expect(page.locator('.playlist-card').first()).toBeVisible();

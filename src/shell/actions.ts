@@ -85,6 +85,7 @@ export interface PanelPayload {
   tab: string;
   before?: string;
   object?: number;
+  /** A page number; for a support conversation 0 (the newest) or the `before` cursor of older messages. */
   page?: number | string;
   offset?: number;
   filter?: string;

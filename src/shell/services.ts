@@ -296,9 +296,14 @@ export interface Services {
   workDiscussionLink(track: Track): Markup;
   /**
    * The action control of an account notice (open its support conversation, the reply in a
-   * discussion, or its link) labelled `label`; null when the notice offers none.
+   * discussion, or its link) labelled `label`, as a primary or a small ghost button (the default);
+   * null when the notice offers none.
    */
-  noticeAction(notice: Readonly<Record<string, unknown>>, label: string): Markup | null;
+  noticeAction(
+    notice: Readonly<Record<string, unknown>>,
+    label: string,
+    style?: 'primary' | 'ghost',
+  ): Markup | null;
   /** The playlists page's tabs between own and followed playlists. */
   followedTabs(): Markup;
   /** The playlists page's list of followed playlists. */
@@ -498,12 +503,4 @@ export const SERVICE_OWNERS = {
  * or the signed-out answer. The start-up test fails for a name listed here once it is provided,
  * so the list shrinks as features land.
  */
-export const NOT_BUILT_YET: readonly (keyof Services)[] = [
-  // listeners
-  'openListenerEditor',
-  // social
-  'noticeAction',
-  'followedTabs',
-  'followedMarkup',
-  'followedTab',
-];
+export const NOT_BUILT_YET: readonly (keyof Services)[] = [];

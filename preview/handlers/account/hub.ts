@@ -75,11 +75,17 @@ function ownWorks(kind: 'stations' | 'albums') {
 
 const readIds = () => readListenerData<number[]>('notices-read', () => []) ?? [];
 
+/** A link of a notice to a page of the preview's site is written relative to its root. */
+function siteAddress(address: string | undefined): string | undefined {
+  return address && !/^[a-z]+:/i.test(address) ? new URL(address, document.baseURI).href : address;
+}
+
 function notices(): HubNoticeRow[] {
   const read = new Set(readIds());
-  return demoAccountNotices(signedIn().id, seconds()).map((row) =>
-    read.has(row.id) ? { ...row, status: 'read' } : row,
-  );
+  return demoAccountNotices(signedIn().id, seconds()).map((row) => {
+    const shown = row.action_url ? { ...row, action_url: siteAddress(row.action_url) } : row;
+    return read.has(row.id) ? { ...shown, status: 'read' } : shown;
+  });
 }
 
 function unreadOf(rows: readonly HubNoticeRow[]): number {
