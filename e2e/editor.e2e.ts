@@ -236,15 +236,15 @@ test('from the notifications a listener opens a support conversation, replies, a
 
   await expect(page.getByRole('heading', { name: 'گفت‌وگو با پشتیبانی' })).toBeVisible();
   const messages = page.locator('.ticket-message');
-  await expect(messages).toHaveCount(5);
+  await expect(messages).toHaveCount(4);
   await page.getByRole('button', { name: 'پیام‌های قدیمی‌تر' }).click();
-  await expect(messages).toHaveCount(7);
+  await expect(messages).toHaveCount(6);
   await expect(page.getByRole('button', { name: 'پیام‌های قدیمی‌تر' })).toBeHidden();
-  await expect(messages.first()).toContainText('کیفیت FLAC');
-  await page.getByLabel('پاسخ شما').fill('به‌روز کردم؛ مکث اول قطعه‌ها کوتاه‌تر شد. ممنون!');
+  await expect(messages.first()).toContainText('قطعه‌های دانلودشده');
+  await page.getByLabel('پاسخ شما').fill('به‌روز کردم؛ قطعه‌ها دیگر قطع نمی‌شوند. ممنون!');
   await page.getByRole('button', { name: 'ارسال پاسخ' }).click();
   await expect(page.locator('#ticketStatus')).toHaveText('پاسخ ارسال شد.');
-  await expect(messages.last()).toContainText('مکث اول قطعه‌ها کوتاه‌تر شد');
+  await expect(messages.last()).toContainText('قطعه‌ها دیگر قطع نمی‌شوند');
   await expect(page.getByLabel('پاسخ شما')).toHaveValue('');
   await page.getByRole('button', { name: 'تازه‌سازی گفتگو' }).click();
   await expect(messages.last()).toContainText('پیامت به دست‌مان رسید');

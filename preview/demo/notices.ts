@@ -130,12 +130,12 @@ export function demoAccountNotices(listener: number, now: number): HubNoticeRow[
       {
         id: 9103,
         title: 'پاسخ پشتیبانی',
-        body: 'درخواستت دربارهٔ کیفیت FLAC بررسی شد و پاسخ گرفت.',
+        body: 'درخواستت دربارهٔ قطع شدن پخش قطعه‌های دانلودشده پاسخ تازه گرفت.',
         created_at: siteTime(now - 5 * DAY),
         status: 'read',
         type: 'request',
         object_type: 'user_request',
-        object_id: 77,
+        object_id: 9101,
       },
     ];
   }

@@ -10,7 +10,6 @@ import { installCollectionHandlers } from './platform/collections';
 import { installConfigHandlers } from './platform/config';
 import { installCollectionHandlers as installListenerCollectionHandlers } from './listeners/collections';
 import { installCommentHandlers } from './social/comments';
-import { installTicketHandlers } from './social/tickets';
 import { installCoreHandlers } from './core';
 import { installDetailHandlers } from './catalog/detail';
 import { installEmotionalHandlers } from './emotional';
@@ -55,7 +54,6 @@ export function installHandlers(): void {
   installCommentHandlers();
   installMetricsHandlers();
   installShareHandlers();
-  installTicketHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

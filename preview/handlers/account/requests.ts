@@ -21,6 +21,9 @@ import { panelTab } from './panel';
 
 export const THREAD_PAGE = 4;
 const OPEN_LIMITS: Record<number, number> = { 1: 1, 2: 2, 3: 3, 4: 3, 5: 5 };
+/** The site's acknowledgement that follows a listener's reply. */
+export const STAFF_ACKNOWLEDGEMENT =
+  'پیامت به دست‌مان رسید. همکاران پشتیبانی تا پایان روز کاری پاسخ می‌دهند.';
 const OPEN: ReadonlySet<string> = new Set(['pending', 'reviewing']);
 
 function signedIn(): DemoListener {
@@ -99,7 +102,14 @@ function reply(listener: DemoListener, payload: PanelPayload): unknown {
     body,
     created_at: siteStamp(Date.now()),
   };
-  request.messages.push(message);
+  // The site's support acknowledges a reply; the acknowledgement shows on the conversation's next read.
+  request.messages.push(message, {
+    id: message.id + 1,
+    role: 'staff',
+    body: STAFF_ACKNOWLEDGEMENT,
+    created_at: siteStamp(Date.now() + 1000),
+  });
+  request.status = 'reviewing';
   writeListenerData('requests', all);
   return { ok: true, message };
 }
