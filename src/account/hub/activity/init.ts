@@ -2,6 +2,8 @@ import { registerTap, renderHooks } from '../../../shell/registry';
 import { byId } from '../../../shell/render/dom';
 import { S } from '../../../shell/state';
 import { onAccountReset } from '../../state/reset-steps';
+import { bindTicketThreads } from '../../tickets/bind';
+import { loadTicketThread } from '../../tickets/load';
 import { registerHubBody } from '../tabs';
 import { hubMyArtists } from './artists';
 import { hubInsights } from './insights/insights';
@@ -10,7 +12,6 @@ import { applyFills } from './listening/chart';
 import { hubListening } from './listening/listening';
 import { FORM_ID, submitRequest } from './requests/form';
 import { forgetOpenedRequests, hubRequests, requestToggled } from './requests/requests';
-import { bindTicketThreads, forgetTicketThreads, loadTicketThread } from './requests/thread';
 import { hubRewards } from './rewards';
 import './activity.css';
 
@@ -54,8 +55,5 @@ export function initHubActivity(): void {
     const body = S.page === 'panel' ? byId('hubBody') : null;
     if (body) applyFills(body);
   });
-  onAccountReset('caches', () => {
-    forgetTicketThreads();
-    forgetOpenedRequests();
-  });
+  onAccountReset('caches', () => forgetOpenedRequests());
 }

@@ -4,20 +4,10 @@ import { byId } from '../../../../shell/render/dom';
 import { service } from '../../../../shell/registry';
 import { flush, type NativeRun } from '../../../../testing/host';
 import { answerRun, waitingRun } from '../../../../testing/runs';
-import {
-  bootApp,
-  kaveh,
-  negar,
-  payloads,
-  resetAccount,
-  signInAs,
-  type PlaybackFixture,
-} from '../../../testing';
+import { bootApp, negar, payloads, resetAccount, signInAs, type PlaybackFixture } from '../../../testing';
 import { resetHub } from '../../state';
-import { messageTime, ticketMessage } from './message';
-import { forgetTicketThreads } from './thread';
+import { forgetTicketThreads } from '../../../tickets/state';
 import { forgetOpenedRequests } from './requests';
-import { html, setMarkup } from '../../../../shell/html';
 
 /**
  * The requests tab: the new request's form, the history of requests, and a request's
@@ -192,28 +182,6 @@ describe('a request’s conversation', () => {
     expect(thread(1).querySelector<HTMLElement>('.ticket-older')?.hidden).toBe(true);
   });
 
-  it.each([
-    { name: 'no list of messages', fail: false, data: { messages: 'none' }, told: 'گفتگو دریافت نشد.' },
-    {
-      name: 'a failure with its message',
-      fail: true,
-      data: 'شبکه در دسترس نیست',
-      told: 'شبکه در دسترس نیست',
-    },
-    { name: 'a failure without one', fail: true, data: '', told: 'درخواست ناموفق بود' },
-  ])('tells $name in its own line and keeps what it showed', async ({ fail, data, told }) => {
-    await openRequests();
-    await openEntry(1);
-    await answer(waitingRead(), { messages: page([3, 'staff', 'سلام']), before: '2' });
-    thread(1).querySelector<HTMLButtonElement>('.ticket-older')?.click();
-    if (fail) app.host.fail(waitingRead(), data);
-    else app.host.answer(waitingRead(), data);
-    await flush(10);
-    expect(status(1)).toBe(told);
-    expect(messages(1)).toEqual(['پشتیبانی سوروان: سلام']);
-    expect(toastText()).toBe('');
-  });
-
   it('sends a reply once loaded, appends it and empties the field; a blank one or one while loading is not sent', async () => {
     await openRequests();
     await openEntry(1);
@@ -237,60 +205,5 @@ describe('a request’s conversation', () => {
     expect(messages(1)).toEqual(['پشتیبانی سوروان: سلام', 'شما: هنوز هست']);
     expect(field().value).toBe('');
     expect(status(1)).toBe('پاسخ ارسال شد.');
-  });
-
-  it.each([
-    ['an answer without the message', { ok: true }, 'ارسال پاسخ انجام نشد.'],
-    ['a refusal without words', { ok: false }, 'ارسال پاسخ انجام نشد.'],
-    [
-      'a refusal with the site’s words',
-      { ok: false, message: 'این درخواست بسته شده.' },
-      'این درخواست بسته شده.',
-    ],
-  ])('a reply met by %s is told, and its text stays', async (_case, reply, told) => {
-    await openRequests();
-    await openEntry(1);
-    await answer(waitingRead(), { messages: [], can_reply: true });
-    const form = thread(1).querySelector<HTMLFormElement>('form')!;
-    form.querySelector('textarea')!.value = 'متن';
-    form.requestSubmit();
-    await answer(waitingWrite(), reply);
-    expect(status(1)).toBe(told);
-    expect(form.querySelector('textarea')?.value).toBe('متن');
-    expect(form.querySelector('button')?.disabled).toBe(false);
-  });
-
-  it('a page that arrives after the account changed is dropped', async () => {
-    await openRequests();
-    await openEntry(1);
-    const late = waitingRead();
-    await signInAs(app.host, kaveh);
-    await answer(late, { messages: page([3, 'staff', 'برای نگار']) });
-    expect(main().textContent).not.toContain('برای نگار');
-  });
-});
-
-describe('one message of a conversation', () => {
-  it.each([
-    ['2025-03-20 18:30:00', true],
-    ['2025-02-30 10:00:00', false],
-    ['2025-03-20T18:30:00Z', false],
-    ['دیروز', false],
-    [null, false],
-  ])('a time %s is read: %s', (value, read) => {
-    expect(messageTime(value) !== null).toBe(read);
-  });
-
-  it('shows its author and its body as plain text, and its time in fa-IR', () => {
-    const host = document.createElement('div');
-    setMarkup(
-      host,
-      html`${ticketMessage({ role: 'staff', body: '<img src=x onerror=alert(1)>', created_at: '2025-03-20 18:30:00' })}`,
-    );
-    expect(host.querySelector('.ticket-author')?.textContent).toBe('پشتیبانی سوروان');
-    expect(host.querySelector('img')).toBeNull();
-    expect(host.querySelector('.ticket-body')?.textContent).toBe('<img src=x onerror=alert(1)>');
-    expect(host.querySelector('time')?.getAttribute('datetime')).toBe('2025-03-20T18:30:00.000Z');
-    expect(host.querySelector('time')?.textContent).toMatch(/[۰-۹]/);
   });
 });

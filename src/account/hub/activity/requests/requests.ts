@@ -4,7 +4,7 @@ import { records, type HubRecord } from '../../loading/merge';
 import type { HubData } from '../../types';
 import { count, figure, text } from '../figures';
 import { requestCategories, requestForm } from './form';
-import { ticketThread } from './thread';
+import { ticketThread } from '../../../tickets/view';
 
 /**
  * The requests tab (`hubRequests`): how many requests are open, the form for a new one while the
