@@ -1,17 +1,19 @@
+import { loadTicketThread } from '../../account/tickets/load';
+import { restartTicketThread } from '../../account/tickets/state';
 import { brenaNavBack } from '../../shell/nav/nav';
 import { service } from '../../shell/registry';
 import { setPage } from '../../shell/render/render';
-import { loadTicketThread } from './load';
-import { newThread, ticket, TICKET_PAGE } from './state';
+import { ticket, TICKET_PAGE } from './state';
 
 /** Opening a support conversation (`socialOpenTicket`), and its way back. */
 
+/** Shows the request's conversation read afresh from its newest page. */
 export function socialOpenTicket(id: number): void {
   if (!Number.isSafeInteger(id) || id <= 0) return;
-  const thread = newThread(id);
-  ticket.thread = thread;
+  ticket.id = id;
+  restartTicketThread(id);
   setPage(TICKET_PAGE);
-  void loadTicketThread(thread);
+  void loadTicketThread(id);
 }
 
 /** `social-ticket-back`: back in the history, or, when it cannot, the hub's requests tab. */

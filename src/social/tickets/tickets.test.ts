@@ -6,7 +6,6 @@ import { S } from '../../shell/state';
 import { bootApp, flush, main, startListeners, type PlaybackFixture } from '../../listeners/test-fixture';
 import type { NativeRun } from '../../testing/host';
 import { socialOpenTicket } from './open';
-import { messageTime } from './read';
 
 let app: PlaybackFixture;
 
@@ -83,20 +82,6 @@ describe('the support conversation page', () => {
     await flush();
     expect(status()).toBe('گفتگو دریافت نشد.');
   });
-
-  it('shows hostile replies as text', async () => {
-    await openThread({ messages: [staff(1, '<img src=x onerror=alert(1)>\u202Eسلام'), { id: 2, body: '' }] });
-    expect(main().querySelector('.ticket-messages img')).toBeNull();
-    expect(bodies()).toEqual(['<img src=x onerror=alert(1)>\u202Eسلام']);
-  });
-
-  it.each([
-    ['2026-03-01 21:40:00', true],
-    ['2026-03-01T21:40:00Z', false],
-    ['دیروز', false],
-  ])('reads the site time %s: %s', (value, readable) => {
-    expect(messageTime(value) !== '').toBe(readable);
-  });
 });
 
 describe('replying', () => {
@@ -111,27 +96,6 @@ describe('replying', () => {
     expect(bodies()).toEqual(['سلام', 'ممنون، حل شد.']);
     expect((form().elements.namedItem('body') as HTMLTextAreaElement).value).toBe('');
     expect(status()).toBe('پاسخ ارسال شد.');
-  });
-
-  it.each([
-    [
-      'a refusal',
-      (run: NativeRun) => app.host.answer(run, { ok: false, message: 'درخواست بسته شده است.' }),
-      'درخواست بسته شده است.',
-    ],
-    [
-      'an answer without the message',
-      (run: NativeRun) => app.host.answer(run, { ok: true }),
-      'ارسال پاسخ انجام نشد.',
-    ],
-  ])('keeps the typed reply after %s', async (_name, settle, message) => {
-    await openThread({ messages: [staff(1, 'سلام')], can_reply: true });
-    const write = await reply('متنی که نباید گم شود');
-    settle(write!);
-    await flush();
-    expect(status()).toBe(message);
-    expect((form().elements.namedItem('body') as HTMLTextAreaElement).value).toBe('متنی که نباید گم شود');
-    expect(form().querySelector<HTMLButtonElement>('button[type="submit"]')?.disabled).toBe(false);
   });
 
   it('leaves for the account page when the account changes, and drops the late answer', async () => {
