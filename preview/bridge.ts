@@ -33,6 +33,11 @@ declare global {
   interface Window {
     /** Actions the stand-in has not answered yet: browser tests wait for it to reach 0. */
     svPreviewWaiting?: number;
+    /**
+     * Where the benchmarks collect the time spans of the stand-in's own work, to tell the page's
+     * long tasks from the stand-in's: set by them before the page loads, absent otherwise.
+     */
+    svPreviewAnswerSpans?: [number, number][];
   }
 }
 
@@ -80,14 +85,38 @@ function settle(id: number, ok: boolean, data: unknown): void {
   }
 }
 
+function measured<T>(run: () => T): T {
+  const spans = window.svPreviewAnswerSpans;
+  const start = performance.now();
+  try {
+    return run();
+  } finally {
+    spans?.push([start, performance.now()]);
+  }
+}
+
+/** The payload as it was sent: the native part reads the JSON text made at the call. */
+function asSent(payload: unknown): unknown {
+  try {
+    return JSON.parse(JSON.stringify(payload ?? {})) as unknown;
+  } catch {
+    return payload;
+  }
+}
+
 export function previewBridge(action: string, payload: unknown, id: number): void {
   countWaiting(1);
-  const work = answer(action as ActionName, payload);
-  const wait = delay();
-  void work.then(
-    (data) => setTimeout(() => settle(id, true, data), wait),
-    (error: unknown) => setTimeout(() => settle(id, false, messageOf(error)), wait),
-  );
+  const sent = asSent(payload);
+  // The native part works apart from the page: the stand-in makes its answer in a task of its
+  // own, never inside the tap or render that sent the action.
+  setTimeout(() => {
+    const work = measured(() => answer(action as ActionName, sent));
+    const wait = delay();
+    void work.then(
+      (data) => setTimeout(() => settle(id, true, data), wait),
+      (error: unknown) => setTimeout(() => settle(id, false, messageOf(error)), wait),
+    );
+  }, 0);
 }
 
 /** The app version the preview reports (`version=` in its address), as the native part would. */
