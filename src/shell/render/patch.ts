@@ -1,18 +1,32 @@
 import { parseMarkup, type Markup } from '../html';
+import {
+  LIST_MISMATCH,
+  fillLists,
+  freshChildren,
+  holdsList,
+  noteSource,
+  parseSkeleton,
+  type ListMarkers,
+} from './patch-lists';
+import { patchTexts, sameAttributes } from './patch-text';
 
 /**
- * The keyed patch of the main area. The new markup is parsed apart from the view; then each level
- * is matched against the old one:
+ * The keyed patch of the main area. The new markup is parsed apart from the view, its lists of
+ * items left out until needed (`patch-lists.ts`); then each level is matched against the old one:
  *
+ * - an item of a list whose text an old child was parsed from is that old child, untouched and
+ *   never parsed again (so repaints made in place later, such as row highlights, survive);
  * - a node's key is its element id, else its layout anchor (`data-brena-anchor`), else
  *   "brena-stack" for a block stack, else none;
  * - a keyed new child is matched with the old child of the same key, an unkeyed one with the old
  *   child at the same position; the old child is usable when it is the same kind of node, was not
  *   used yet in this pass and has no key or the same key;
- * - a usable old child whose recorded markup equals the new child's markup stays untouched (so
- *   repaints made in place later, such as row highlights, survive); two block stacks are patched
- *   child by child; anything else is replaced by the new node, which first takes over the equal
- *   images (so they do not load again) and the equal kept parts such as a scrolled genre rail;
+ * - two block stacks, and two elements with the same attributes that hold a list, are patched
+ *   child by child; a usable old child whose recorded markup equals
+ *   the new child's markup stays untouched; one that differs from it only in texts keeps its
+ *   nodes and has those texts written (`patch-text.ts`); anything else is replaced by the new
+ *   node, which first takes over the equal images (so they do not load again) and the equal kept
+ *   parts such as a scrolled genre rail;
  * - chosen nodes are moved into place, their markup recorded; old children left over are removed.
  *
  * The recorded markup is the markup a node was built from, not its live state.
@@ -23,6 +37,7 @@ const builtFrom = new WeakMap<Node, string>();
 const STACK = 'brena-stack';
 /** Elements that keep their node (and scroll) across a replacement when they are equal. */
 const KEEP = 'data-patch-keep';
+const NO_LISTS: ListMarkers = new Map();
 
 function keyOf(node: Node): string | null {
   if (!(node instanceof Element)) return null;
@@ -42,8 +57,10 @@ function isStack(node: Node): node is Element {
   return node instanceof Element && node.classList.contains(STACK);
 }
 
+/** Brings the attributes of `target` to those of `source`; a live `style` (CSSOM state) is kept. */
 function syncAttributes(target: Element, source: Element): void {
   for (const attribute of [...target.attributes]) {
+    if (attribute.name === 'style' && !source.hasAttribute('style')) continue;
     if (!source.hasAttribute(attribute.name)) target.removeAttribute(attribute.name);
   }
   for (const attribute of [...source.attributes]) {
@@ -79,50 +96,84 @@ function recordStack(node: Node): void {
   }
 }
 
-function patchChildren(host: ParentNode & Node, source: ParentNode): void {
+/**
+ * The old node `child` turns into, or `child` itself when it takes the old one's place or is new.
+ * `candidate` is the usable old node, if any.
+ */
+function patchOne(
+  host: ParentNode & Node,
+  child: Node,
+  candidate: Node | undefined,
+  markers: ListMarkers,
+): Node {
+  // Two stacks, or two equal elements on the way to a list, are patched child by child.
+  const container =
+    candidate instanceof Element &&
+    child instanceof Element &&
+    ((isStack(candidate) && isStack(child)) ||
+      (sameAttributes(candidate, child) && holdsList(child, markers)));
+  if (container) {
+    syncAttributes(candidate, child);
+    patchChildren(candidate, child, markers);
+    // Its content is now the new markup's, which was never serialized: no record to compare with.
+    builtFrom.delete(candidate);
+    return candidate;
+  }
+  fillLists(child, markers);
+  const markup = markupOf(child);
+  let chosen = child;
+  if (!candidate) {
+    recordStack(child);
+  } else if (builtFrom.get(candidate) === markup) {
+    chosen = candidate;
+  } else if (!(candidate instanceof Element) && !(child instanceof Element)) {
+    if (candidate.nodeValue !== child.nodeValue) candidate.nodeValue = child.nodeValue;
+    chosen = candidate;
+  } else if (candidate instanceof Element && child instanceof Element) {
+    if (patchTexts(candidate, child)) {
+      chosen = candidate;
+    } else {
+      takeOver(child, candidate);
+      if (candidate.parentNode === host) host.replaceChild(child, candidate);
+      recordStack(child);
+    }
+  }
+  builtFrom.set(chosen, markup);
+  return chosen;
+}
+
+function patchChildren(host: ParentNode & Node, source: ParentNode, markers: ListMarkers): void {
   const oldChildren = [...host.childNodes];
+  const fresh = freshChildren(host, source, markers);
   const byKey = new Map<string, Node>();
   for (const child of oldChildren) {
     const key = keyOf(child);
     if (key !== null && !byKey.has(key)) byKey.set(key, child);
   }
-  const used = new Set<Node>();
-  const kept = new Set<Node>();
+  // Old children that serve unchanged items are taken first: no other new child may claim them.
+  const used = new Set<Node>(fresh.filter((entry) => entry.reused).map((entry) => entry.node));
+  const kept = new Set<Node>(used);
   let cursor: Node | null = host.firstChild;
-  const fresh = [...source.childNodes];
-  fresh.forEach((child, position) => {
-    const key = keyOf(child);
-    const candidate = key !== null ? byKey.get(key) : oldChildren[position];
-    const usable =
-      candidate !== undefined &&
-      !used.has(candidate) &&
-      candidate.nodeType === child.nodeType &&
-      candidate.nodeName === child.nodeName &&
-      (keyOf(candidate) === null || keyOf(candidate) === key);
-    const markup = markupOf(child);
-    let chosen: Node = child;
-    if (usable && candidate) {
-      if (builtFrom.get(candidate) === markup) {
-        chosen = candidate;
-      } else if (isStack(candidate) && isStack(child)) {
-        syncAttributes(candidate, child);
-        patchChildren(candidate, child);
-        chosen = candidate;
-      } else if (!(candidate instanceof Element) && !(child instanceof Element)) {
-        if (candidate.nodeValue !== child.nodeValue) candidate.nodeValue = child.nodeValue;
-        chosen = candidate;
-      } else if (candidate instanceof Element && child instanceof Element) {
-        takeOver(child, candidate);
-        // The replacement takes the old node's place, so the nodes after it need not move.
-        if (candidate.parentNode === host) host.replaceChild(child, candidate);
-        if (cursor === candidate) cursor = child;
-      }
-      used.add(candidate);
+  fresh.forEach((entry, position) => {
+    let chosen = entry.node;
+    if (!entry.reused) {
+      const child = entry.node;
+      const key = keyOf(child);
+      const candidate = key !== null ? byKey.get(key) : oldChildren[position];
+      const usable =
+        candidate !== undefined &&
+        !used.has(candidate) &&
+        candidate.nodeType === child.nodeType &&
+        candidate.nodeName === child.nodeName &&
+        (keyOf(candidate) === null || keyOf(candidate) === key);
+      if (usable) used.add(candidate);
+      chosen = patchOne(host, child, usable ? candidate : undefined, markers);
+      if (chosen !== child) kept.add(chosen);
+      // A replacement took the old node's place, so the nodes after it need not move.
+      else if (usable && cursor === candidate && child.parentNode === host) cursor = child;
+      noteSource(chosen, entry.source);
     }
-    if (chosen !== child) kept.add(chosen);
-    else recordStack(child);
     if (chosen !== cursor) host.insertBefore(chosen, cursor);
-    builtFrom.set(chosen, markup);
     cursor = chosen.nextSibling;
   });
   for (const child of oldChildren) {
@@ -132,7 +183,16 @@ function patchChildren(host: ParentNode & Node, source: ParentNode): void {
 
 /** Patches the content of `host` to `markup`, reusing every unchanged keyed section. */
 export function patchRouteContent(host: HTMLElement, markup: Markup): void {
-  patchChildren(host, parseMarkup(markup, host.ownerDocument));
+  const doc = host.ownerDocument;
+  const { fragment, markers } = parseSkeleton(markup, doc);
+  try {
+    patchChildren(host, fragment, markers);
+    return;
+  } catch (error) {
+    if (error !== LIST_MISMATCH) throw error;
+  }
+  // An item was not a run of whole elements: the whole markup, parsed as it stands.
+  patchChildren(host, parseMarkup(markup, doc), NO_LISTS);
 }
 
 /** The markup a node was last built from by the patch, if any. */
@@ -143,4 +203,5 @@ export function recordedMarkup(node: Node): string | undefined {
 /** Records the markup a node was built from (for content replaced outside the patch). */
 export function recordMarkup(node: Node, markup: string): void {
   builtFrom.set(node, markup);
+  noteSource(node, undefined);
 }
