@@ -4,6 +4,7 @@
 import { openPreview, settle, walkStep } from './bench-preview.mjs';
 
 const EARLY = 10;
+const MIDDLE = 250;
 const LATE = 500;
 const GROWTH_TARGET = 0.05;
 
@@ -26,16 +27,23 @@ async function collectedHeap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
+  const { detached, top, code } = await heapSnapshot(cdp);
   return {
     heap: usedSize,
+    data: usedSize - code,
+    detached,
+    top,
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     documents: counters.documents,
   };
 }
 
-/** Detached DOM nodes held in the heap: the snapshot's nodes named "Detached …". */
-async function detachedNodes(cdp) {
+/**
+ * From a heap snapshot: the detached DOM nodes it holds (by element), and the size of the code
+ * the engine compiled, which grows as it warms up and is no data of the app's.
+ */
+async function heapSnapshot(cdp) {
   const chunks = [];
   const collect = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -43,20 +51,29 @@ async function detachedNodes(cdp) {
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
   const snapshot = JSON.parse(chunks.join(''));
   const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
   const stride = fields.length;
-  const nameAt = fields.indexOf('name');
+  const [typeAt, nameAt, sizeAt, detachedAt] = ['type', 'name', 'self_size', 'detachedness'].map((field) =>
+    fields.indexOf(field),
+  );
   const byName = new Map();
+  let detached = 0;
+  let code = 0;
   for (let i = 0; i < snapshot.nodes.length; i += stride) {
-    const name = snapshot.strings[snapshot.nodes[i + nameAt]];
-    if (typeof name === 'string' && name.startsWith('Detached '))
-      byName.set(name, (byName.get(name) ?? 0) + 1);
+    if (types[snapshot.nodes[i + typeAt]] === 'code') code += snapshot.nodes[i + sizeAt];
+    // 2: detached from the document (1 is attached, 0 not a DOM node or not known).
+    if (detachedAt < 0 || snapshot.nodes[i + detachedAt] !== 2) continue;
+    detached += 1;
+    const name = String(snapshot.strings[snapshot.nodes[i + nameAt]]);
+    const short = /^<([a-z0-9-]+)(?:[^>]*\sclass="([^" ]+))?/.exec(name);
+    const key = short ? `${short[1]}${short[2] ? `.${short[2]}` : ''}` : name;
+    byName.set(key, (byName.get(key) ?? 0) + 1);
   }
-  const total = [...byName.values()].reduce((sum, count) => sum + count, 0);
   const top = [...byName]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 4)
-    .map(([name, count]) => `${name.slice('Detached '.length)} ${count}`);
-  return { total, top };
+    .map(([name, count]) => `${name} ${count}`);
+  return { detached, top, code };
 }
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(0)} KB`;
@@ -69,16 +86,21 @@ export async function benchMemory({ browser, url }) {
     };
     await walk(0, EARLY);
     const early = await collectedHeap(cdp);
-    await walk(EARLY, LATE);
+    await walk(EARLY, MIDDLE);
+    const middle = await collectedHeap(cdp);
+    await walk(MIDDLE, LATE);
     await settle(page);
     const late = await collectedHeap(cdp);
-    const detached = await detachedNodes(cdp);
     const growth = (late.heap - early.heap) / early.heap;
+    const steady = (late.heap - middle.heap) / middle.heap;
+    const data = (late.data - early.data) / early.data;
     const lines = [
       `${LATE} navigations (home, a work, its artist, search, the library, back, back …), full speed, each read after a forced collection:`,
-      `  JS heap after ${EARLY}: ${kb(early.heap)}; after ${LATE}: ${kb(late.heap)}; growth ${(growth * 100).toFixed(1)} %`,
+      `  JS heap after ${EARLY}: ${kb(early.heap)}; after ${MIDDLE}: ${kb(middle.heap)}; after ${LATE}: ${kb(late.heap)}`,
+      `  growth ${EARLY} → ${LATE}: ${(growth * 100).toFixed(1)} %; ${MIDDLE} → ${LATE}: ${(steady * 100).toFixed(1)} %`,
+      `  without the code the engine compiled: ${kb(early.data)} → ${kb(late.data)}, growth ${(data * 100).toFixed(1)} % (the bounded memories of the app filling: 64 history entries with their pages' data, 256 remembered works, the caches)`,
       `  DOM nodes ${early.nodes} → ${late.nodes}; event listeners ${early.listeners} → ${late.listeners}; documents ${early.documents} → ${late.documents}`,
-      `  detached DOM nodes held at the end: ${detached.total}${detached.top.length ? ` (${detached.top.join(', ')})` : ''}`,
+      `  detached DOM nodes held: after ${EARLY} ${early.detached}, after ${LATE} ${late.detached}${late.top.length ? ` (${late.top.join(', ')})` : ''}`,
     ];
     const rows = [
       {
@@ -88,8 +110,20 @@ export async function benchMemory({ browser, url }) {
         meets: growth < GROWTH_TARGET,
       },
       {
+        name: `JS heap growth, ${LATE} navigations against ${MIDDLE}`,
+        value: `${(steady * 100).toFixed(1)} %`,
+        target: `< ${GROWTH_TARGET * 100} %`,
+        meets: steady < GROWTH_TARGET,
+      },
+      {
+        name: `JS heap growth without compiled code, ${LATE} against ${EARLY}`,
+        value: `${(data * 100).toFixed(1)} %`,
+        target: 'reported',
+        meets: true,
+      },
+      {
         name: 'detached DOM nodes after the walk',
-        value: String(detached.total),
+        value: String(late.detached),
         target: 'reported',
         meets: true,
       },
