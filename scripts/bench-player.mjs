@@ -29,10 +29,13 @@ function median(values) {
  */
 function tapProbe() {
   window.__svTaps = [];
+  window.__svHandling = [];
+  let began = 0;
   document.addEventListener(
     'click',
     (event) => {
       const at = event.timeStamp;
+      began = performance.now();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => window.__svTaps.push(performance.now() - at);
@@ -41,15 +44,26 @@ function tapProbe() {
     },
     { capture: true },
   );
+  // The window hears the click last: the time between is the page's own handling of it.
+  window.addEventListener('click', () => window.__svHandling.push(performance.now() - began));
 }
 
 /** Taps (a locator, or a point of the page) and answers the time to the end of the next frame. */
 async function tapAndWait(page, target) {
+  const point =
+    'x' in target
+      ? target
+      : await target.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        });
+  // The pointer rests on the control first, so neither tap's frame draws a hover change.
+  await page.mouse.move(point.x, point.y);
+  await settle(page);
   const before = await page.evaluate(() => window.__svTaps.length);
-  if ('x' in target) await page.mouse.click(target.x, target.y);
-  else await target.click();
+  await page.mouse.click(point.x, point.y);
   await page.waitForFunction((n) => window.__svTaps.length > n, before);
-  return page.evaluate(() => window.__svTaps.at(-1));
+  return page.evaluate(() => ({ frame: window.__svTaps.at(-1), handling: window.__svHandling.at(-1) }));
 }
 
 /** The middle of the title of the shelf the control sits in: a tap there does nothing. */
@@ -74,12 +88,10 @@ export async function benchPlayTap({ browser, url }) {
   });
   try {
     const controls = page.locator('#main [data-play-track]');
-    const count = Math.min(TAPS, await controls.count());
-    if (count === 0)
-      return { lines: ['no play control on the preview home page: nothing measured'], rows: [] };
+    const count = await controls.count();
     const play = [];
     const idle = [];
-    for (let i = 0; i < count; i += 1) {
+    for (let i = 0; i < count && play.length < TAPS; i += 1) {
       const control = controls.nth(i);
       await control.scrollIntoViewIfNeeded();
       const title = await shelfTitle(control);
@@ -91,12 +103,20 @@ export async function benchPlayTap({ browser, url }) {
       await page.waitForFunction(() => !document.querySelector('#main .is-pending'));
       await settle(page);
     }
-    const own = median(play) - median(idle);
+    if (play.length === 0)
+      return {
+        lines: ['no play control with a shelf title on the preview home page: nothing measured'],
+        rows: [],
+      };
+    const frames = (list) => list.map((tap) => tap.frame);
+    const handling = (list) => list.map((tap) => tap.handling);
+    const own = median(frames(play)) - median(frames(idle));
     const lines = [
       `CPU ${SLOWDOWN}× slower, ${play.length} play taps and as many taps on the shelf's title, alternated:`,
-      `  play tap → next frame: median ${median(play).toFixed(1)} ms, slowest ${Math.max(...play).toFixed(1)} ms`,
-      `  tap that does nothing → next frame: median ${median(idle).toFixed(1)} ms, slowest ${Math.max(...idle).toFixed(1)} ms`,
+      `  play tap → next frame: median ${median(frames(play)).toFixed(1)} ms, slowest ${Math.max(...frames(play)).toFixed(1)} ms`,
+      `  tap that does nothing → next frame: median ${median(frames(idle)).toFixed(1)} ms, slowest ${Math.max(...frames(idle)).toFixed(1)} ms`,
       `  the play tap's own work (difference of the medians): ${own.toFixed(1)} ms`,
+      `  of it, the page's handling of the click: play median ${median(handling(play)).toFixed(1)} ms, the other ${median(handling(idle)).toFixed(1)} ms; the rest is the frame's style, layout and paint`,
     ];
     if (logged.length) {
       lines.push(
