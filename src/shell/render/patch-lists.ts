@@ -140,6 +140,11 @@ export function freshChildren(host: Node, source: ParentNode, markers: ListMarke
   });
 }
 
+/** The item text a node was parsed from, if it is a whole item. */
+export function sourceOf(node: Node): string | undefined {
+  return parsedFrom.get(node);
+}
+
 /** Notes the item text a node now shows, or that it is no longer known. */
 export function noteSource(node: Node, source: string | undefined): void {
   if (source === undefined) parsedFrom.delete(node);

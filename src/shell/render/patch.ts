@@ -6,6 +6,7 @@ import {
   holdsList,
   noteSource,
   parseSkeleton,
+  sourceOf,
   type ListMarkers,
 } from './patch-lists';
 import { patchTexts, sameAttributes } from './patch-text';
@@ -87,11 +88,14 @@ function takeOver(fresh: Element, old: Element): void {
   swapEqual(fresh, old, 'img');
 }
 
-/** A new block stack records the markup of its children too, so a later pass can reuse them. */
+/**
+ * A new block stack records the markup of its children too, so a later pass can reuse them; an
+ * item of a list is known by the text it was parsed from and needs no record.
+ */
 function recordStack(node: Node): void {
   if (!isStack(node)) return;
   for (const child of node.childNodes) {
-    builtFrom.set(child, markupOf(child));
+    if (sourceOf(child) === undefined) builtFrom.set(child, markupOf(child));
     recordStack(child);
   }
 }
@@ -105,6 +109,7 @@ function patchOne(
   child: Node,
   candidate: Node | undefined,
   markers: ListMarkers,
+  source: string | undefined,
 ): Node {
   // Two stacks, or two equal elements on the way to a list, are patched child by child.
   const container =
@@ -120,11 +125,13 @@ function patchOne(
     return candidate;
   }
   fillLists(child, markers);
-  const markup = markupOf(child);
+  // An item of a list is known by its text: it is serialized only to compare with an old record.
+  const recorded = candidate ? builtFrom.get(candidate) : undefined;
+  const markup = source === undefined || recorded !== undefined ? markupOf(child) : undefined;
   let chosen = child;
   if (!candidate) {
     recordStack(child);
-  } else if (builtFrom.get(candidate) === markup) {
+  } else if (recorded !== undefined && recorded === markup) {
     chosen = candidate;
   } else if (!(candidate instanceof Element) && !(child instanceof Element)) {
     if (candidate.nodeValue !== child.nodeValue) candidate.nodeValue = child.nodeValue;
@@ -138,7 +145,8 @@ function patchOne(
       recordStack(child);
     }
   }
-  builtFrom.set(chosen, markup);
+  if (markup === undefined) builtFrom.delete(chosen);
+  else builtFrom.set(chosen, markup);
   return chosen;
 }
 
@@ -167,7 +175,7 @@ function patchChildren(host: ParentNode & Node, source: ParentNode, markers: Lis
         candidate.nodeName === child.nodeName &&
         (keyOf(candidate) === null || keyOf(candidate) === key);
       if (usable) used.add(candidate);
-      chosen = patchOne(host, child, usable ? candidate : undefined, markers);
+      chosen = patchOne(host, child, usable ? candidate : undefined, markers, entry.source);
       if (chosen !== child) kept.add(chosen);
       // A replacement took the old node's place, so the nodes after it need not move.
       else if (usable && cursor === candidate && child.parentNode === host) cursor = child;
