@@ -47,8 +47,14 @@ export default tseslint.config(
     },
   },
   {
-    // The Trusted Types policies, and their two owners: the markup template and the site-page reader.
-    files: ['src/shell/trusted-types.ts', 'src/shell/html.ts', 'src/catalog/site/read.ts'],
+    // The Trusted Types policies, and their two owners: the markup template and the site-page reader;
+    // and the web preview's registration of its service worker.
+    files: [
+      'src/shell/trusted-types.ts',
+      'src/shell/html.ts',
+      'src/catalog/site/read.ts',
+      'preview/pwa/register.ts',
+    ],
     rules: { 'no-restricted-syntax': ['error', ...NO_CLASSES] },
   },
   {

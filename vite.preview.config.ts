@@ -5,6 +5,7 @@ import { contentPolicyPlugin } from './scripts/content-policy.ts';
 import { framePlugin } from './vite.plugins.ts';
 import { previewAssetsPlugin } from './preview/assets-plugin.ts';
 import { previewSitePlugin } from './preview/site/server.ts';
+import { previewWorkerPlugin } from './preview/pwa/plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -18,7 +19,16 @@ export default defineConfig(
       framePlugin(),
       previewAssetsPlugin(),
       previewSitePlugin(),
-      contentPolicyPlugin((path) => (path.endsWith('studio.html') ? 'studio' : 'preview'), siteOrigin),
+      previewWorkerPlugin(),
+      contentPolicyPlugin(
+        (path) =>
+          path.endsWith('studio.html')
+            ? 'studio'
+            : path.includes('site-account')
+              ? 'site-account'
+              : 'preview',
+        siteOrigin,
+      ),
     ],
     server: { host: '127.0.0.1', port: 5178, strictPort: true, fs: { allow: [root] } },
     preview: { host: '127.0.0.1', port: 5178, strictPort: true },
@@ -32,6 +42,7 @@ export default defineConfig(
         input: {
           index: `${root}preview/index.html`,
           studio: `${root}preview/studio.html`,
+          'site-account': `${root}preview/site-account/index.html`,
         },
       },
     },

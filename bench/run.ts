@@ -1,8 +1,10 @@
+import { benchArtworkHue } from './artwork-hue';
 import { benchPatch } from './patch';
 import { benchPersonalShelf } from './personal-shelf';
 import { benchPlayerPush } from './player';
 import { benchRows } from './rows';
 import { benchSearchTyping } from './search-typing';
+import { benchStudioPatch } from './studio';
 import type { BenchResult } from './measure';
 
 // Runs every benchmark in this page and hands the results to the runner.
@@ -12,6 +14,8 @@ const benches: (() => BenchResult | Promise<BenchResult>)[] = [
   benchPlayerPush,
   benchSearchTyping,
   benchPersonalShelf,
+  benchArtworkHue,
+  benchStudioPatch,
 ];
 
 async function runAll(): Promise<BenchResult[]> {

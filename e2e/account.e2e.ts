@@ -63,6 +63,9 @@ function instrumentBridge(): void {
 }
 
 const sent = (page: Page) => page.evaluate(() => [...(window as unknown as { __sent: Sent[] }).__sent]);
+/** The hub writes of the likes; the listening reports that playing sends beside them are left out. */
+const likeWrites = async (page: Page) =>
+  (await sent(page)).filter((entry) => entry.action === 'panelWrite' && entry.payload.tab !== 'listening');
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'بخش‌های اصلی' }).getByRole('button', { name, exact: true });
 const recentTitles = (page: Page) => page.locator('#recentListening .row-title');
@@ -146,9 +149,9 @@ test('a guest likes a work, signs in, likes on the site with undo, switches list
   await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
   await heart(page).click();
   await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
-  expect(
-    (await sent(page)).filter((entry) => entry.action === 'panelWrite').map((entry) => entry.payload),
-  ).toEqual([{ tab: 'likes', id: 1098, liked: true }]);
+  expect((await likeWrites(page)).map((entry) => entry.payload)).toEqual([
+    { tab: 'likes', id: 1098, liked: true },
+  ]);
   await page.locator('#closePlayer').click();
   await openSiteLikes(page);
   const liked = page.locator('#hubLikes .row-title');
@@ -168,7 +171,7 @@ test('a guest likes a work, signs in, likes on the site with undo, switches list
   // A new work plays, and its heart is tapped while its state is still being read: then the
   // listener changes in the preview's chrome. Nothing of the first listener is written or shown.
   await page.evaluate(() => (window as unknown as { __holdLikeReads: () => void }).__holdLikeReads());
-  const writesBefore = (await sent(page)).filter((entry) => entry.action === 'panelWrite').length;
+  const writesBefore = (await likeWrites(page)).length;
   await page.locator('#recentListening [data-track-row="2008"] [data-play-track]').first().click();
   await expect(page.locator('#miniTitle')).toHaveText('پاییز تهران');
   await page.locator('#miniOpen').click();
@@ -187,7 +190,7 @@ test('a guest likes a work, signs in, likes on the site with undo, switches list
   await page.evaluate(() => (window as unknown as { __releaseHeld: () => void }).__releaseHeld());
   await page.locator('#miniOpen').click();
   await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
-  expect((await sent(page)).filter((entry) => entry.action === 'panelWrite')).toHaveLength(writesBefore);
+  expect(await likeWrites(page)).toHaveLength(writesBefore);
   const stored = await page.evaluate(() => ({
     first: sessionStorage.getItem('sv-preview-listener-data:7:likes'),
     second: sessionStorage.getItem('sv-preview-listener-data:12:likes'),

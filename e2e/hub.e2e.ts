@@ -84,7 +84,7 @@ test('signed in, the hub: the dashboard, every tab, a device revoked, a notice r
   const back = () => page.getByRole('button', { name: 'بازگشت', exact: true }).click();
   const dashboardRow = (key: string) => page.locator(`#main [data-hub-tab="${key}"]`).last();
 
-  // The tabs whose features come later: each opens on its own note.
+  // The tabs of the hub's other features: each opens on its own body, none on a note that it comes later.
   for (const [key, title] of [
     ['listening', 'هویت شنیداری'],
     ['insights', 'DNA موسیقی و گزارش سال'],
@@ -95,9 +95,9 @@ test('signed in, the hub: the dashboard, every tab, a device revoked, a notice r
   ] as const) {
     await dashboardRow(key).click();
     await expect(hubTitle(page)).toHaveText(title);
-    await expect(page.getByRole('heading', { name: 'این بخش به‌زودی می‌رسد' })).toBeVisible();
-    if (key === 'listening') await looked(page, 'hub-tab-later');
-    else await expectAccessible(page);
+    await expect(page.locator('#hubBody')).not.toBeEmpty();
+    await expect(page.getByRole('heading', { name: 'این بخش به‌زودی می‌رسد' })).toHaveCount(0);
+    await expectAccessible(page);
     await back();
     await expect(page.locator('.level-title')).toBeVisible();
   }
@@ -145,7 +145,7 @@ test('signed in, the hub: the dashboard, every tab, a device revoked, a notice r
   await expect(page.locator('.hub-notice')).toContainText('ورود از دستگاه تازه');
   await back();
 
-  // From the library: the likes (on the site) and the followed artists (a later tab).
+  // From the library: the likes (on the site) and the followed artists.
   await tab(page, 'کتابخانه').click();
   await page.getByRole('button', { name: 'پسندیده‌ها' }).click();
   await expect(hubTitle(page)).toHaveText('پسندیده‌ها');

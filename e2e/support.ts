@@ -2,13 +2,17 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { cpuSlowdown } from './slowdown';
 
+/** Slows a page's CPU when `SV_E2E_CPU_SLOWDOWN` asks for it (for pages a test opens itself). */
+export async function applySlowdown(page: Page): Promise<void> {
+  if (cpuSlowdown <= 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
 /** The pages of every test, slowed when `SV_E2E_CPU_SLOWDOWN` asks for it. */
 export const test = base.extend({
   page: async ({ page }, use) => {
-    if (cpuSlowdown > 1) {
-      const session = await page.context().newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
+    await applySlowdown(page);
     await use(page);
   },
 });
@@ -71,4 +75,18 @@ export async function previewAnswered(page: Page): Promise<void> {
 /** Saves a screenshot for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage: false });
+}
+
+/** Signs a demo listener in from the account tab, through the preview's sign-in step. */
+export async function signInFromAccount(page: Page, name: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'بخش‌های اصلی' })
+    .getByRole('button', { name: 'حساب من', exact: true })
+    .click();
+  await page.getByRole('button', { name: 'ورود به حساب سوروان' }).click();
+  await page
+    .getByRole('dialog', { name: 'ورود به سوروان' })
+    .getByRole('button', { name: new RegExp(name) })
+    .click();
+  await expect(page.locator('.hub-dashboard .level-title')).toBeVisible();
 }

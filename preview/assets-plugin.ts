@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { previewAssets } from './demo/assets';
 import { previewPages } from './demo/site/login-page';
+import { installFiles } from './pwa/manifest';
+import { sharePages } from './share/pages';
 import { ROOM_VIDEO_FOLDER, ROOM_VIDEOS } from './demo/rooms';
 
 interface ServedFile {
@@ -25,13 +27,19 @@ function roomVideos(): Map<string, ServedFile> {
 }
 
 function served(): Map<string, ServedFile> {
-  files ??= new Map<string, ServedFile>([...previewAssets(), ...previewPages(), ...roomVideos()]);
+  files ??= new Map<string, ServedFile>([
+    ...previewAssets(),
+    ...previewPages(),
+    ...roomVideos(),
+    ...sharePages(),
+    ...installFiles(),
+  ]);
   return files;
 }
 
 /**
- * Serves the preview's own generated files (artwork drawn as SVG, site pages, the recorded room
- * videos) from its origin: from memory on the dev server, and written into the preview build.
+ * Serves the preview's own generated files (artwork drawn as SVG, site pages and share pages, the
+ * recorded room videos, the manifest and icons of the installable preview) from its origin: from memory on the dev server, and written into the preview build.
  */
 export function previewAssetsPlugin(): Plugin {
   return {

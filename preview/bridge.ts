@@ -1,4 +1,5 @@
 import type { ActionName, ActionPayload } from '../src/shell/actions';
+import { previewLeases } from './account/leases';
 import { controls } from './controls';
 
 /**
@@ -77,12 +78,25 @@ async function answer(action: ActionName, payload: unknown): Promise<unknown> {
   return data;
 }
 
-function settle(id: number, ok: boolean, data: unknown): void {
+/** What waits for the first answer of an action (the preview's own stand-ins for native calls). */
+const answeredWaits = new Map<ActionName, (() => void)[]>();
+
+/** Runs `then` once the next answer of `action` has reached the app and the app has taken it in. */
+export function onceAnswered(action: ActionName, then: () => void): void {
+  answeredWaits.set(action, [...(answeredWaits.get(action) ?? []), then]);
+}
+
+function settle(action: ActionName, id: number, ok: boolean, data: unknown): void {
   try {
     resultCallback()(id, ok, data);
   } finally {
     countWaiting(-1);
   }
+  const waits = answeredWaits.get(action);
+  if (!waits) return;
+  answeredWaits.delete(action);
+  // After the app's own reactions to the answer, which run as soon as this task ends.
+  for (const then of waits) setTimeout(then, 0);
 }
 
 function measured<T>(run: () => T): T {
@@ -113,8 +127,8 @@ export function previewBridge(action: string, payload: unknown, id: number): voi
     const work = measured(() => answer(action as ActionName, sent));
     const wait = delay();
     void work.then(
-      (data) => setTimeout(() => settle(id, true, data), wait),
-      (error: unknown) => setTimeout(() => settle(id, false, messageOf(error)), wait),
+      (data) => setTimeout(() => settle(action as ActionName, id, true, data), wait),
+      (error: unknown) => setTimeout(() => settle(action as ActionName, id, false, messageOf(error)), wait),
     );
   }, 0);
 }
@@ -124,7 +138,8 @@ export function previewVersion(): string | undefined {
   return controls().params.get('version') ?? undefined;
 }
 
+/** Installs the stand-in, with the version it reports and the listening leases it keeps. */
 export function installPreviewBridge(): void {
-  window.previewBridge = Object.assign(previewBridge, { releaseVersion: previewVersion });
+  window.previewBridge = Object.assign(previewBridge, { releaseVersion: previewVersion, ...previewLeases });
   countWaiting(0);
 }

@@ -65,6 +65,7 @@ const KEPT_KEYS = new Set([
   'taxonomy',
   'status',
   'type',
+  'object_type',
   'view',
   'scope',
   'source',

@@ -5,8 +5,17 @@ import './dev/blocks-page';
 import '../src/main';
 import { installListenerSwitch } from './account/switcher';
 import { installBackKey } from './back-key';
+import { installMetricsPanel } from './metrics/panel';
+import { registerPreviewWorker } from './pwa/register';
+import { installReviewDesk } from './review/desk';
+import { openSharedFromAddress } from './share/open';
 
-// The tester's back key, the note that stands for closing the app and the listener switch:
-// preview chrome, not app.
+// The tester's back key, the note that stands for closing the app, the listener switch, the
+// metrics panel and the editorial desk: preview chrome, not app.
 installBackKey();
 installListenerSwitch();
+installMetricsPanel();
+installReviewDesk();
+// As the native part does when the app is opened from a share link.
+openSharedFromAddress();
+registerPreviewWorker();

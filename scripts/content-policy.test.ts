@@ -18,8 +18,15 @@ describe('the content policy of each page', () => {
     ['preview', 'connect-src', "connect-src 'self'"],
     ['app', 'connect-src', undefined],
     ['studio', 'frame-src', "frame-src 'self'"],
-    ['studio', 'trusted-types', "trusted-types 'none'"],
+    ['studio', 'trusted-types', 'trusted-types sv-markup'],
     ['studio', 'media-src', undefined],
+    // Only the web preview installs: its manifest and its service worker, both its own files.
+    ['preview', 'manifest-src', "manifest-src 'self'"],
+    ['preview', 'worker-src', "worker-src 'self'"],
+    ['preview', 'trusted-types', 'trusted-types sv-markup sv-site-page sv-preview-worker'],
+    ['app', 'manifest-src', undefined],
+    ['app', 'worker-src', undefined],
+    ['studio', 'worker-src', undefined],
   ])('%s: %s', (page, name, expected) => {
     expect(directive(contentPolicy(page, { siteOrigin: SITE }), name)).toBe(expected);
   });

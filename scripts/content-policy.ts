@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { acceptOrigin } from '../src/shell/env.ts';
 import { TRUSTED_TYPES_POLICIES } from '../src/shell/trusted-types.ts';
+import { WORKER_POLICY } from '../preview/pwa/worker.ts';
 
 /**
  * The content policy of each page, delivered in a `<meta>` at the top of its head:
@@ -8,16 +9,19 @@ import { TRUSTED_TYPES_POLICIES } from '../src/shell/trusted-types.ts';
  * - scripts only from the page's own files: no inline script, no `eval`, no handler attributes;
  *   'self' also matches the app page's own files when the native shell opens it from file://;
  * - images from the page itself, `data:` and the site origin; media from the site origin;
- * - no plugins, no frames (the studio host frames its own origin only), no `<base>`, no forms;
- * - markup only through the named Trusted Types policies of the app.
+ * - no plugins, no frames (the studio editor frames its own origin only), no `<base>`, no forms;
+ * - a manifest and a service worker only for the web preview, from its own files;
+ * - markup only through the named Trusted Types policies of the app (and, in the web preview, the
+ *   address of its service worker through a policy of its own).
  *
  * The app page's site is the build's site origin; the web preview is its own site, plays its
  * sound from blob addresses and sends the covers of playlists to its own origin as the site would
- * receive them. The dev server adds what its module reloading needs: inline styles
+ * receive them. The preview's stand-in for the site's own account page plays no media and
+ * connects nowhere: its deletion requests are answered inside the page. The dev server adds what its module reloading needs: inline styles
  * and its socket.
  */
 
-export type PolicyPage = 'app' | 'preview' | 'studio';
+export type PolicyPage = 'app' | 'preview' | 'studio' | 'site-account';
 
 export interface PolicyOptions {
   /** The https site origin of the app page (the build setting `SV_SITE_ORIGIN`). */
@@ -45,16 +49,24 @@ function directives(page: PolicyPage, siteOrigin: string, dev: boolean): string[
     ['script-src', "'self'"],
     ['style-src', "'self'", ...(dev ? ["'unsafe-inline'"] : [])],
     ['img-src', "'self'", 'data:', ...site],
-    studio ? [] : ['media-src', ...(page === 'app' ? site : ["'self'", 'blob:'])],
+    studio || page === 'site-account' ? [] : ['media-src', ...(page === 'app' ? site : ["'self'", 'blob:'])],
     ['font-src', "'self'", 'data:'],
     // The preview stands in for the site too: it uploads playlist covers to its own origin.
     dev || page === 'preview' ? ['connect-src', "'self'"] : [],
+    // The web preview installs as an app: its manifest and service worker are its own files.
+    page === 'preview' ? ['manifest-src', "'self'"] : [],
+    page === 'preview' ? ['worker-src', "'self'"] : [],
     ['object-src', "'none'"],
     ['frame-src', studio ? "'self'" : "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
     ['require-trusted-types-for', "'script'"],
-    ['trusted-types', ...(studio ? ["'none'"] : TRUSTED_TYPES_POLICIES)],
+    // The editor page builds its markup with the app's escaping template, under its one policy.
+    [
+      'trusted-types',
+      ...(studio ? ['sv-markup'] : TRUSTED_TYPES_POLICIES),
+      ...(page === 'preview' ? [WORKER_POLICY] : []),
+    ],
   ].filter((directive) => directive.length > 0);
 }
 

@@ -1,7 +1,6 @@
 import './account.css';
 import { html, setMarkup, type Markup } from '../../src/shell/html';
-import { DEMO_LISTENERS } from '../demo/listeners';
-import { currentListenerId } from './session';
+import { availableListeners, currentListenerId } from './session';
 
 /**
  * The preview's listener chooser, outside the app's frame: a modal step listing the demo
@@ -22,6 +21,11 @@ interface ChooserOptions {
   title: string;
   detail: string;
   offerGuest: boolean;
+  /**
+   * More of the chrome below the choices (the other device of the account): its controls carry
+   * `data-chooser-action`; pressing one runs it with that value and closes the chooser.
+   */
+  more?: { markup: Markup; run(action: string): void };
 }
 
 function choices(options: ChooserOptions): Markup {
@@ -29,7 +33,7 @@ function choices(options: ChooserOptions): Markup {
   return html`<h2 class="preview-chooser-title" id="previewChooserTitle">${options.title}</h2>
     <p class="preview-chooser-detail" id="previewChooserDetail">${options.detail}</p>
     <div class="preview-chooser-list" role="group" aria-label="شنونده‌های نمونه">
-      ${DEMO_LISTENERS.map(
+      ${availableListeners().map(
         (listener) =>
           html`<button class="preview-chooser-choice" type="button" data-choice="${String(listener.id)}" aria-pressed="${listener.id === current ? 'true' : 'false'}">
             <img class="preview-chooser-avatar" src="${`./${listener.avatar}`}" alt="" width="44" height="44" />
@@ -42,6 +46,7 @@ function choices(options: ChooserOptions): Markup {
           : null
       }
     </div>
+    ${options.more?.markup ?? null}
     <button class="preview-chooser-cancel" type="button" data-choice="">${CANCEL}</button>`;
 }
 
@@ -65,7 +70,14 @@ export function chooseListener(options: ChooserOptions): Promise<Choice> {
       resolve(choice);
     };
     dialog.addEventListener('click', (event) => {
-      const button = event.target instanceof Element ? event.target.closest('[data-choice]') : null;
+      const target = event.target instanceof Element ? event.target : null;
+      const action = target?.closest('[data-chooser-action]');
+      if (action && options.more) {
+        options.more.run(action.getAttribute('data-chooser-action') ?? '');
+        finish(null);
+        return;
+      }
+      const button = target?.closest('[data-choice]') ?? null;
       if (!button) return;
       const value = button.getAttribute('data-choice') ?? '';
       finish(value === '' ? null : Number(value));

@@ -1,4 +1,4 @@
-import { demoListener, type DemoListener } from '../demo/listeners';
+import { DEMO_LISTENERS, demoListener as anyDemoListener, type DemoListener } from '../demo/listeners';
 import { SITE_SESSION_KEY, tabStore } from '../demo/site/session';
 
 /**
@@ -34,6 +34,35 @@ function write(key: string, value: string | null): void {
   } catch {
     // A refused store keeps the earlier value; the preview goes on in memory of the page.
   }
+}
+
+const REMOVED_KEY = 'sv-preview-removed-listeners';
+
+function removedIds(): number[] {
+  try {
+    const value = JSON.parse(read(REMOVED_KEY) ?? '[]') as unknown;
+    return Array.isArray(value) ? value.filter((id): id is number => typeof id === 'number') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A demo listener whose account still exists in this tab's session. */
+function demoListener(id: number): DemoListener | undefined {
+  return removedIds().includes(id) ? undefined : anyDemoListener(id);
+}
+
+/** The demo listeners a tester can still sign in as (a deleted account is gone for the tab's session). */
+export function availableListeners(): DemoListener[] {
+  const removed = removedIds();
+  return DEMO_LISTENERS.filter((listener) => !removed.includes(listener.id));
+}
+
+/** The site deleted a listener's account: signed out, and gone for the rest of the tab's session. */
+export function removeListener(id: number): void {
+  if (!anyDemoListener(id)) return;
+  if (currentListenerId() === id) setListener(0);
+  write(REMOVED_KEY, JSON.stringify([...new Set([...removedIds(), id])]));
 }
 
 export function currentListenerId(): number {

@@ -2,6 +2,7 @@ import '../back-key.css';
 import { isStudioPreview } from '../../src/shell/env';
 import { html, setMarkup } from '../../src/shell/html';
 import { chooseListener, SWITCH_TITLE } from './chooser';
+import { installOtherDeviceMark, otherDeviceChooserPart } from './other-device';
 import { currentListener, onListenerChange, setListener } from './session';
 
 /**
@@ -31,6 +32,7 @@ async function switchListener(): Promise<void> {
     title: SWITCH_TITLE,
     detail: 'شنونده‌ای که انتخاب کنی همین حالا وارد سایت می‌شود و اپ از تغییر حساب باخبر می‌شود.',
     offerGuest: true,
+    more: otherDeviceChooserPart(),
   });
   if (choice === null || choice === (currentListener()?.id ?? 0)) return;
   setListener(choice);
@@ -47,4 +49,5 @@ export function installListenerSwitch(): void {
   button.addEventListener('click', () => void switchListener());
   (document.getElementById('previewChrome') ?? document.body).append(button);
   onListenerChange(() => paint(button));
+  installOtherDeviceMark();
 }

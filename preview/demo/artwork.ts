@@ -9,7 +9,7 @@ import { seedOf, workArtFiles } from './works';
  */
 
 /** A seeded generator of numbers in [0, 1). */
-function randomFrom(seed: number): () => number {
+export function randomFrom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -1,5 +1,5 @@
 import type { Track } from '../../src/shell/types';
-import { demoWorks, previewLocation, resolveDemoAddress } from './catalog';
+import { demoTrackById, demoWorks, previewLocation, resolveDemoAddress } from './catalog';
 import { GENRE, MOOD } from './facets';
 import { isCollectionKind } from './works';
 
@@ -48,6 +48,10 @@ export interface DemoCollectionDef {
   age: number;
   /** A cover address the app must refuse, in place of the tracks' artwork. */
   foreignCover?: boolean;
+  /** A listener's own playlist made public: its tracks in the curator's order, drawn by id. */
+  tracks?: number[];
+  /** Its cover as the curator chose it: the playlist's own (a path of the preview), or one track's. */
+  cover?: { choice: string; art: number; own: string };
 }
 
 export const COLLECTION_DEFS: readonly DemoCollectionDef[] = [
@@ -262,6 +266,7 @@ function hasAny(list: readonly (number | string)[] | undefined, wanted: readonly
 
 /** The tracks of a collection, in its order. */
 export function collectionTracks(def: DemoCollectionDef): Track[] {
+  if (def.tracks) return def.tracks.map((id) => demoTrackById(id)).filter((work): work is Track => !!work);
   const { genres, moods, count, skip = 0 } = def.pick;
   if (count === 0) return [];
   return playable()
@@ -273,6 +278,20 @@ export function collectionSeconds(tracks: readonly Track[]): number {
   return Math.round(tracks.reduce((sum, work) => sum + (Number(work.duration_ms) || 0), 0) / 1000);
 }
 
+/** The covers of a collection: the curator's choice for an own playlist, else up to four track covers. */
+function trackCovers(def: DemoCollectionDef, tracks: readonly Track[]): string[] {
+  const of = (work: Track | undefined) => work?.thumbnail_url ?? work?.artwork_url;
+  const all = tracks.map(of).filter((address): address is string => typeof address === 'string');
+  const cover = def.cover;
+  if (!cover || cover.choice === 'collage') return all.slice(0, 4);
+  if (cover.choice === 'track') {
+    const chosen = of(tracks.find((work) => Number(work.id) === cover.art));
+    if (chosen) return [chosen];
+  }
+  if (cover.choice === 'original' && cover.own) return [resolveDemoAddress(cover.own)];
+  return all.slice(0, 1);
+}
+
 /** The card of a collection as the site answers it. */
 export function collectionCard(
   def: DemoCollectionDef,
@@ -280,12 +299,7 @@ export function collectionCard(
 ): Record<string, unknown> {
   const curator = CURATORS[def.curator];
   const where = previewLocation();
-  const covers = def.foreignCover
-    ? ['https://evil.example/cover.png']
-    : tracks
-        .slice(0, 4)
-        .map((work) => work.thumbnail_url ?? work.artwork_url)
-        .filter((address): address is string => typeof address === 'string');
+  const covers = def.foreignCover ? ['https://evil.example/cover.png'] : trackCovers(def, tracks);
   return {
     id: def.id,
     title: def.title,
@@ -304,6 +318,19 @@ export function collectionCard(
   };
 }
 
+let moreDefs: () => DemoCollectionDef[] = () => [];
+
+/** Adds the collections made from the listeners' own playlists (kept by the preview's handlers). */
+export function addCollectionSource(source: () => DemoCollectionDef[]): void {
+  moreDefs = source;
+}
+
+/** The site's collections: the seeded ones and those made from own playlists. */
+export function allCollectionDefs(): DemoCollectionDef[] {
+  const own = moreDefs();
+  return [...COLLECTION_DEFS.filter((def) => !own.some((item) => item.id === def.id)), ...own];
+}
+
 export function collectionDef(id: number): DemoCollectionDef | undefined {
-  return COLLECTION_DEFS.find((def) => def.id === id);
+  return allCollectionDefs().find((def) => def.id === id);
 }

@@ -44,7 +44,7 @@ const HUB_LISTENERS: Record<number, HubListener> = {
       { id: 602, label: 'iPhone کاوه', platform: 'iOS', last_seen: 'امروز، ساعت ۰۹:۴۵' },
       { id: 603, label: 'لپ‌تاپ کار', platform: 'Windows', last_seen: 'هفتهٔ پیش' },
     ],
-    deviceLimit: 3,
+    deviceLimit: 5,
   },
 };
 

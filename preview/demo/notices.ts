@@ -105,25 +105,37 @@ export function demoAccountNotices(listener: number, now: number): HubNoticeRow[
         type: 'announcement',
       },
       {
+        // A reply in a discussion: the seeded reply of the first thread under «شب‌بو» (work 2001).
         id: 9105,
-        title: 'کسی به نظرت پاسخ داد',
-        body: 'کاوه رستمی به نظرت زیر «شب‌بو» پاسخ داد.',
+        title: 'پاسخ تازه در گفت‌وگو',
+        body: 'آرش نیک‌پی زیر «شب‌بو» به گفت‌وگویی که دنبالش می‌کنی پاسخ داد.',
         created_at: siteTime(now - 3 * DAY),
         status: 'read',
         type: 'social',
         object_type: 'comment',
-        object_id: 5,
+        object_id: 200_102,
         app_work: 2001,
+      },
+      {
+        // A link to a page of the site, relative to the preview's root (its handler resolves it).
+        id: 9106,
+        title: 'راهنمای پلی‌لیست‌های عمومی',
+        body: 'پیش از فرستادن پلی‌لیست برای بررسی، راهنمای کوتاه تحریریه را بخوان.',
+        created_at: siteTime(now - 4 * DAY),
+        status: 'read',
+        type: 'announcement',
+        action_label: 'خواندن راهنما',
+        action_url: 'help/collections/',
       },
       {
         id: 9103,
         title: 'پاسخ پشتیبانی',
-        body: 'درخواستت دربارهٔ کیفیت FLAC بررسی شد و پاسخ گرفت.',
+        body: 'درخواستت دربارهٔ قطع شدن پخش قطعه‌های دانلودشده پاسخ تازه گرفت.',
         created_at: siteTime(now - 5 * DAY),
         status: 'read',
         type: 'request',
         object_type: 'user_request',
-        object_id: 77,
+        object_id: 9101,
       },
     ];
   }
@@ -136,6 +148,27 @@ export function demoAccountNotices(listener: number, now: number): HubNoticeRow[
         created_at: siteTime(now - 8 * HOUR),
         status: 'unread',
         type: 'level',
+      },
+      {
+        // A notice about a request the site no longer has: its conversation says so.
+        id: 9203,
+        title: 'پاسخ درخواست قدیمی',
+        body: 'به درخواستی که پیش‌تر فرستاده بودی پاسخ داده شد.',
+        created_at: siteTime(now - 20 * HOUR),
+        status: 'unread',
+        type: 'request',
+        object_type: 'user_request',
+        object_id: 404,
+      },
+      {
+        // A link off the site: the app offers no control for it.
+        id: 9204,
+        title: 'پیشنهاد ویژه',
+        body: 'یک پیشنهاد از بیرون سوروان.',
+        created_at: siteTime(now - 30 * HOUR),
+        status: 'read',
+        type: 'announcement',
+        action_url: 'https://evil.example/offer',
       },
       {
         id: 9202,

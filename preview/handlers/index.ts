@@ -17,8 +17,14 @@ import { installReleaseHandlers } from './platform/release';
 import { installShelterHandlers } from './shelter';
 import { installPanelHandlers } from './account/panel';
 import { installHubHandlers } from './account/hub';
+import { installProfileHandlers } from './account/profile';
 import { installDownloadHandlers } from './account/downloads';
 import { installPlaylistHandlers } from './account/playlists';
+import { installMetricsHandlers } from './metrics';
+import { installShareHandlers } from './share';
+import { installListeningHandlers } from './account/listening';
+import { installActivityHandlers } from './account/activity';
+import { installRequestHandlers } from './account/requests';
 
 /** Installs every answer of the web preview. Each feature adds its own line here. */
 export function installHandlers(): void {
@@ -38,10 +44,16 @@ export function installHandlers(): void {
   installCollectionHandlers();
   installArtistShelfHandlers();
   installHubHandlers();
+  installProfileHandlers();
   installPlaylistHandlers();
   installDownloadHandlers();
+  installListeningHandlers();
+  installActivityHandlers();
+  installRequestHandlers();
   installListenerCollectionHandlers();
   installCommentHandlers();
+  installMetricsHandlers();
+  installShareHandlers();
   // Installed last, so its filter runs after any other: it turns the final answer hostile
   // (only under `hostile=1`).
   installHostileMode();

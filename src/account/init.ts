@@ -10,6 +10,7 @@ import { readCurrentSession, refreshAccount } from './session/refresh';
 import { signIn, signOut } from './session/login';
 import { clearAccountData } from './session/reset';
 import { installAccountSignals } from './session/signals';
+import { setStudioAccount } from './session/studio-account';
 import { onAccountReset } from './state/reset-steps';
 import { accountState, advanceAccountEpoch, currentUserId, isSignedIn } from './state/state';
 import './page/account.css';
@@ -36,6 +37,7 @@ function provideAccountServices(): void {
     if (needsAccountHistory()) paintRecentListening();
   });
   provide('confirmedHistoryChange', confirmedHistoryChange);
+  provide('setStudioAccount', setStudioAccount);
 }
 
 export function initAccount(): void {

@@ -21,6 +21,7 @@ import { listenerListPage } from './catalog/page';
 import { listenerToggle, playCollection, reportCollection, sendCollectionReport } from './detail/actions';
 import { openListener, showsDetail } from './detail/open';
 import { listenerDetailPage } from './detail/page';
+import { initListenerEditor } from './editor/init';
 import { listenerFeature } from './feature';
 import { registerListenerHistory } from './nav/history';
 import { listenerBack } from './nav/navigate';
@@ -112,6 +113,7 @@ function provideServices(): void {
   provide('loadListenerShelf', loadListenerShelf);
   provide('listenerTasteShelf', listenerTasteShelf);
   provide('restorePublicCollection', () => void restorePublicCollection());
+  provide('openListenerCollection', (id) => void openListener(id));
   provide('playlistPublicationLabel', publicationLabel);
   provide('playlistPublicationStrip', playlistPublicationStrip);
   provide('playlistNeedsWithdrawal', needsWithdrawal);
@@ -126,7 +128,13 @@ export function initListeners(): void {
   registerPage('listeners-detail', listenerDetailPage);
   registerTaps();
   registerListenerHistory();
-  registerTrackSource('page', () => (S.page.startsWith('listeners-') ? (listener.detail?.items ?? []) : []));
+  registerTrackSource('page', () => {
+    if (S.page === 'listeners-editor') {
+      const editor = listener.editor;
+      return editor ? [...editor.items, ...(editor.preview?.items ?? []), ...editor.matches] : [];
+    }
+    return S.page.startsWith('listeners-') ? (listener.detail?.items ?? []) : [];
+  });
   renderHooks.after.add(bindSearchForm);
   onResumeCollection(resumeCollection);
   onAccountReset('listeners', () => {
@@ -137,4 +145,5 @@ export function initListeners(): void {
     if (communityShown()) loadListenerShelf();
   });
   provideServices();
+  initListenerEditor();
 }

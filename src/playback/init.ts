@@ -21,6 +21,7 @@ import { bindQueueDrag } from './queue/drag';
 import { queueSheet } from './queue/sheet';
 import { bindSeek } from './player/seek';
 import { svState, syncQueueSheet } from './player/sv-state';
+import { initListeningSessions } from './sessions/init';
 import { options, runOption } from './track-options';
 import { brenaTogglePlayback, command, JOURNEY_SHUFFLE_NOTE } from './player/transport';
 import './player/player.css';
@@ -141,6 +142,7 @@ export function initPlayback(): void {
   initLikes();
   initQuality();
   initDownloads();
+  initListeningSessions();
   bindSeek(() => {
     if (S.player) updatePlayer();
   });

@@ -77,13 +77,16 @@ export interface LoginPayload {
  * A read or write of one tab of the account hub. Each tab reads its own fields: `history` a
  * cursor `before`; `likes` an `object` (one work's state) or `page` and `offset` (the list), and
  * for a write `id` and `liked`; `artists` `id` and `following`; `notifications` a `filter`, and
- * for a read mark `id` or `action` "all"; `devices` for a revoke `id` or `action` "others".
+ * for a read mark `id` or `action` "all"; `devices` for a revoke `id` or `action` "others";
+ * `listening` the session reports (`action` "session", "heartbeat" or "stream"); `requests` a
+ * conversation's `object` and `page` (its cursor: 0 for the newest, else what the site gave).
  */
 export interface PanelPayload {
   tab: string;
   before?: string;
   object?: number;
-  page?: number;
+  /** A page number; for a support conversation 0 (the newest) or the `before` cursor of older messages. */
+  page?: number | string;
   offset?: number;
   filter?: string;
   id?: number | string;
@@ -213,6 +216,14 @@ export interface PlaylistTrackPayload {
   remove?: boolean;
 }
 
+/** A batch of usage metrics: the counts by event key and the day's visit (the anonymous id, or empty). */
+export interface MetricsPayload {
+  platform: string;
+  events: Record<string, number>;
+  visit: string;
+  version: string;
+}
+
 export interface NativeActions {
   // Start-up and exit
   preferences: { payload: Empty; result: { quality?: unknown } | null };
@@ -272,14 +283,15 @@ export interface NativeActions {
   panelRead: { payload: PanelPayload; result: unknown };
   panelWrite: { payload: PanelPayload; result: unknown };
   panelLink: { payload: { url: string; browserOnly?: boolean; [extra: string]: unknown }; result: unknown };
-  panelAvatar: { payload: Unknown; result: unknown };
-  accountDeleted: { payload: Unknown; result: unknown };
+  /** The cropped profile photo as a JPEG data URL; answers the stored photo's `url`. */
+  panelAvatar: { payload: { cover: string }; result: unknown };
+  accountDeleted: { payload: Empty; result: unknown };
   // Platform services
   appConfig: { payload: Empty; result: unknown };
   shelterAmbient: { payload: Empty; result: unknown };
   releasePolicy: { payload: Empty; result: unknown };
-  metrics: { payload: Unknown; result: unknown };
-  sharePublic: { payload: Unknown; result: unknown };
+  metrics: { payload: MetricsPayload; result: { ok?: unknown } | null };
+  sharePublic: { payload: { url: string; copy: boolean }; result: unknown };
   shelter: { payload: Empty; result: unknown };
   room: { payload: { id: number }; result: unknown };
   emotional: { payload: Unknown; result: unknown };

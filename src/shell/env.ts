@@ -5,16 +5,27 @@
 
 declare const __SV_SITE_ORIGIN__: string;
 
-export interface NativeHost {
-  run(action: string, payload: string, id: number): void;
-  releaseVersion?: () => string | null | undefined;
+/**
+ * The native part's keeper of listening leases: the open listening session of a user and work, kept
+ * so that a page reloaded while music plays continues it. Every function is optional.
+ */
+export interface ListeningLeaseKeeper {
+  /** The lease text last kept for that user and work, or nothing. */
   takeListeningLease?: (user: string, id: string) => unknown;
   keepListeningLease?: (user: string, id: string, text: string) => unknown;
   dropListeningLease?: (user: string, id: string, session: string) => unknown;
 }
 
-/** The web preview's stand-in for the native part: it answers actions and reports a version. */
-export interface PreviewBridge {
+export interface NativeHost extends ListeningLeaseKeeper {
+  run(action: string, payload: string, id: number): void;
+  releaseVersion?: () => string | null | undefined;
+}
+
+/**
+ * The web preview's stand-in for the native part: it answers actions, reports a version and keeps
+ * the listening leases.
+ */
+export interface PreviewBridge extends ListeningLeaseKeeper {
   (action: string, payload: unknown, id: number): void;
   /** The app version the preview reports, as the native part's `releaseVersion` would. */
   releaseVersion?: () => string | null | undefined;

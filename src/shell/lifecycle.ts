@@ -34,6 +34,8 @@ export const lifecycle = {
   returned: hookList<[kind: string, status: string, reference: string]>(),
   /** The page is being hidden for good or for the cache. */
   pageHidden: hookList(),
+  /** The page is being hidden for good: it is not kept in the back-forward cache. */
+  pageGone: hookList(),
 };
 
 export const RELEASE_TICK_MS = 120_000;
@@ -51,7 +53,10 @@ export function installVisibilityHandlers(): void {
     else lifecycle.hidden.run();
     lifecycle.visibilityChanged.run();
   });
-  window.addEventListener('pagehide', () => lifecycle.pageHidden.run());
+  window.addEventListener('pagehide', (event) => {
+    lifecycle.pageHidden.run();
+    if (!event.persisted) lifecycle.pageGone.run();
+  });
   if (tickTimer !== undefined) clearInterval(tickTimer);
   tickTimer = setInterval(() => {
     if (document.visibilityState === 'visible') lifecycle.tick.run();

@@ -112,6 +112,8 @@ export interface Services {
   /** Tints the mini and the full player from an artwork address. */
   playerArtworkTint(source: string): void;
   playerArtworkTintClear(): void;
+  /** Themes a surface (the public profile's) from an artwork address; an empty address clears it. */
+  tuneArtworkSurface(surface: HTMLElement, address: string): void;
 
   // The account, its library and playlists, the hub.
   /** True once the account state is known (a session answer arrived). */
@@ -162,6 +164,8 @@ export interface Services {
   playlistEditForm(playlist: Track): void;
   /** True when the listener's public profile is private: nothing of theirs is prepared for publishing. */
   profileIsPrivate(): boolean;
+  /** The studio preview's account, set directly: a placeholder user, or nobody. */
+  setStudioAccount(user: { id: number; name: string } | null): void;
 
   // The platform layer: collections, artist shelves, public profiles, inbox, release gate, metrics, share links, studio.
   /** A page of an editor-made collection, through the collections' shared request. */
@@ -204,6 +208,8 @@ export interface Services {
   /** Counts an app opening for usage metrics. */
   countAppOpen(): void;
   shareTrack(track: Track): void;
+  /** The share sheet of a public item: kind "work" or "listener" and its id (followed playlists, collections). */
+  brenaShareSheet(kind: string, id: number, title: string): void;
   /** Marks the studio preview ready after an applied preview configuration. */
   brenaStudioBoot(): void;
   /** Posts a message to the studio's host frame. */
@@ -214,6 +220,8 @@ export interface Services {
   studioEditMode(): boolean;
   /** The slide the studio has selected, by key, in its edit mode. */
   studioSelectedSlide(): string;
+  /** The block (or slide) the editor selected in the studio preview; empty for none. */
+  studioSelection(): string;
 
   // The shelter and its rooms.
   /** The artwork fetched for a work that plays in a shelter room, by the work's id. */
@@ -278,6 +286,8 @@ export interface Services {
   resetPublicListenerShelves(ids: Iterable<number>): void;
   /** Opens the collection editor for an own playlist (preparing it for publishing). */
   openListenerEditor(id: number): void;
+  /** Opens a listener collection's page by its id (a shared address). */
+  openListenerCollection(id: number): void;
 
   // Discussions and the social features.
   /** Leaves an open discussion, with or without its notice. */
@@ -286,9 +296,14 @@ export interface Services {
   workDiscussionLink(track: Track): Markup;
   /**
    * The action control of an account notice (open its support conversation, the reply in a
-   * discussion, or its link) labelled `label`; null when the notice offers none.
+   * discussion, or its link) labelled `label`, as a primary or a small ghost button (the default);
+   * null when the notice offers none.
    */
-  noticeAction(notice: Readonly<Record<string, unknown>>, label: string): Markup | null;
+  noticeAction(
+    notice: Readonly<Record<string, unknown>>,
+    label: string,
+    style?: 'primary' | 'ghost',
+  ): Markup | null;
   /** The playlists page's tabs between own and followed playlists. */
   followedTabs(): Markup;
   /** The playlists page's list of followed playlists. */
@@ -299,8 +314,10 @@ export interface Services {
   socialFollow(collection: { id: number; title?: string }, wanted: boolean): Promise<void>;
   /** Resumes a discussion action that waited for sign-in (its draft and focus). */
   socialResumeLogin(): Promise<void>;
-  /** The share sheet of a work or a listener collection. */
-  brenaShareSheet(kind: 'work' | 'listener', id: number, title: string): void;
+  /** The discussion view shown now (or last left), kept by a page opened from it. */
+  keptDiscussion(): unknown;
+  /** Shows a kept discussion view again, with its draft and place. */
+  showDiscussion(view: unknown): void;
 }
 
 /** What the history needs of a listening session: its user and whether it credited already. */
@@ -387,6 +404,7 @@ export const SERVICE_OWNERS = {
   tuneDetailArtwork: 'catalog',
   playerArtworkTint: 'catalog',
   playerArtworkTintClear: 'catalog',
+  tuneArtworkSurface: 'catalog',
   accountKnown: 'account',
   accountSignedIn: 'account',
   accountId: 'account',
@@ -409,6 +427,7 @@ export const SERVICE_OWNERS = {
   confirmedHistoryChange: 'account',
   playlistEditForm: 'account',
   profileIsPrivate: 'account',
+  setStudioAccount: 'account',
   collectionRequest: 'platform',
   releaseFeed: 'platform',
   brenaBoundCollection: 'platform',
@@ -430,11 +449,13 @@ export const SERVICE_OWNERS = {
   countMetric: 'platform',
   countAppOpen: 'platform',
   shareTrack: 'platform',
+  brenaShareSheet: 'platform',
   brenaStudioBoot: 'platform',
   brenaStudioMessage: 'platform',
   studioReady: 'platform',
   studioEditMode: 'platform',
   studioSelectedSlide: 'platform',
+  studioSelection: 'platform',
   roomArtwork: 'shelter',
   roomArtworkLookup: 'shelter',
   roomPlayControlUpdate: 'shelter',
@@ -464,15 +485,17 @@ export const SERVICE_OWNERS = {
   withdrawPlaylist: 'listeners',
   resetPublicListenerShelves: 'listeners',
   openListenerEditor: 'listeners',
+  openListenerCollection: 'listeners',
   leaveDiscussion: 'social',
   workDiscussionLink: 'social',
   socialFollow: 'social',
   socialResumeLogin: 'social',
-  brenaShareSheet: 'platform',
   noticeAction: 'social',
   followedTabs: 'social',
   followedMarkup: 'social',
   followedTab: 'social',
+  keptDiscussion: 'social',
+  showDiscussion: 'social',
 } as const satisfies Record<keyof Services, Subsystem>;
 
 /**
@@ -480,38 +503,4 @@ export const SERVICE_OWNERS = {
  * or the signed-out answer. The start-up test fails for a name listed here once it is provided,
  * so the list shrinks as features land.
  */
-export const NOT_BUILT_YET: readonly (keyof Services)[] = [
-  // playback
-  'listeningSessionReport',
-  // catalog
-  'warmArtwork',
-  'tuneDetailArtwork',
-  'playerArtworkTint',
-  'playerArtworkTintClear',
-  // account
-  'profileIsPrivate',
-  // platform
-  'genreOrigin',
-  'setGenreOrigin',
-  'rememberGenreOrigin',
-  'worldReturn',
-  'profileHandle',
-  'openProfile',
-  'countMetric',
-  'countAppOpen',
-  'shareTrack',
-  'brenaStudioBoot',
-  'brenaStudioMessage',
-  'studioReady',
-  'studioEditMode',
-  'studioSelectedSlide',
-  // listeners
-  'openListenerEditor',
-  // social
-  'noticeAction',
-  'followedTabs',
-  'followedMarkup',
-  'followedTab',
-  // platform: the share sheet of the share links, which a collection's page offers
-  'brenaShareSheet',
-];
+export const NOT_BUILT_YET: readonly (keyof Services)[] = [];

@@ -35,11 +35,16 @@ import { COMPOSER_FIELD, fitComposerFields } from './discussion/repaint';
 import { socialComments } from './discussion/state';
 import type { DiscussionView } from './discussion/types';
 import { resetFollowedPlaylists, socialFollow } from './follow/follow';
+import { initFollowed } from './followed/init';
+import { noticeAction } from './notices/action';
+import { openNoticeAction } from './notices/open';
+import { initTickets } from './tickets/init';
 
 /**
  * Discussions under works and the follow of listener collections: the discussion page, its
  * controls, its history and back, the composer fixed above the keyboard, the comment counts
- * painted after every render, and the account reset's step.
+ * painted after every render, and the account reset's step; the followed playlists of the
+ * playlists page, the support conversation page and the action controls of account notices.
  */
 
 function openView(): DiscussionView | null {
@@ -201,4 +206,13 @@ export function initSocial(): void {
   provide('workDiscussionLink', socialCommentLink);
   provide('socialFollow', socialFollow);
   provide('socialResumeLogin', socialResumeLogin);
+  // A public profile opened from a comment keeps the view and shows it again on its way back.
+  provide('keptDiscussion', () => socialComments.view);
+  provide('showDiscussion', (view) => {
+    if (view) socialRestoreDiscussion(view as DiscussionView);
+  });
+  provide('noticeAction', noticeAction);
+  registerTap('social-notice', (value, button) => openNoticeAction(value, button));
+  initFollowed();
+  initTickets();
 }

@@ -211,10 +211,12 @@ function sections(works: Pool): unknown[] {
 export interface ConfigOptions {
   /** The account hub is on unless the address says `hub=0`. */
   hub?: boolean;
+  /** The page runs as the studio preview (`sv_studio_preview`): the editor serves a preview record. */
+  studio?: boolean;
 }
 
 export function configOptions(params: URLSearchParams): ConfigOptions {
-  return { hub: params.get('hub') !== '0' };
+  return { hub: params.get('hub') !== '0', studio: params.has('sv_studio_preview') };
 }
 
 /** The whole configuration record of a variant; `noschema` lacks its schema. */
@@ -232,7 +234,7 @@ export function demoConfig(variant: ConfigVariant, options: ConfigOptions = {}):
     // The account hub is on unless the address turns it off (`hub=0`): without it a follow goes
     // to the site with the artist page's token, and likes live in the local favourites.
     brena_mobile_panel: options.hub === false ? 0 : 1,
-    brena_preview: false,
+    brena_preview: options.studio === true,
     emotional_experience: 1,
     listener_collections: 1,
     maintenance: 'به‌روزرسانی کتابخانه امشب چند دقیقه طول می‌کشد.',

@@ -1,5 +1,6 @@
 import { LISTENER_KEY } from '../../account/session';
 import { DEMO_LISTENERS } from '../listeners';
+import { collectionsHelpPage } from './help-page';
 import { SITE_SESSION_KEY } from './session';
 
 /**
@@ -62,5 +63,8 @@ export function loginPage(): string {
 
 /** The preview's own pages besides its drawings, by path relative to the preview's root. */
 export function previewPages(): Map<string, { type: string; body: string }> {
-  return new Map([['login/index.html', { type: 'text/html; charset=utf-8', body: loginPage() }]]);
+  return new Map([
+    ['login/index.html', { type: 'text/html; charset=utf-8', body: loginPage() }],
+    ['help/collections/index.html', { type: 'text/html; charset=utf-8', body: collectionsHelpPage() }],
+  ]);
 }

@@ -41,6 +41,16 @@ function positive(value: unknown): number {
 }
 
 const history = () => readListenerData('history', (listener) => [...listener.history]) ?? [];
+
+/** The works the listener heard, newest first, as the site's history lists them. */
+export function listenerHistory(): number[] {
+  return history();
+}
+
+/** A listening the site credited: the work moves to the front of the listener's history. */
+export function creditListening(id: number): void {
+  writeListenerData('history', [id, ...history().filter((heard) => heard !== id)]);
+}
 const likes = () => readListenerData('likes', (listener) => [...listener.likes]) ?? [];
 
 /** A page of the history: `before` is the offset of the page as text; `next` the following one. */

@@ -1,7 +1,8 @@
 import type { HubDevice, HubNoticeRow, HubTabAnswers, PanelPayload } from '../../../src/shell/actions';
 import type { Track } from '../../../src/shell/types';
 import { currentListener, readListenerData, writeListenerData } from '../../account/session';
-import { demoTrackById, resolveDemoAddress } from '../../demo/catalog';
+import { profileAvatar, storedProfile } from '../../account/profile-store';
+import { demoTrackById } from '../../demo/catalog';
 import { currentDeviceId, hubListener, thisBrowser } from '../../demo/hub';
 import type { DemoListener } from '../../demo/listeners';
 import { demoAccountNotices, demoSiteNotices } from '../../demo/notices';
@@ -44,12 +45,13 @@ function read<K extends keyof HubTabAnswers>(
 function overview(): HubTabAnswers['overview'] {
   const listener = signedIn();
   const hub = hubListener(listener);
+  const profile = storedProfile(listener);
   return {
     profile: {
-      name: listener.name,
-      avatar: resolveDemoAddress(listener.avatar),
-      handle: listener.handle,
-      visibility: 'public',
+      name: profile.name,
+      avatar: profileAvatar(profile),
+      handle: profile.handle,
+      visibility: profile.visibility,
     },
     level: hub.level,
     level_name: hub.levelName,
@@ -73,11 +75,17 @@ function ownWorks(kind: 'stations' | 'albums') {
 
 const readIds = () => readListenerData<number[]>('notices-read', () => []) ?? [];
 
+/** A link of a notice to a page of the preview's site is written relative to its root. */
+function siteAddress(address: string | undefined): string | undefined {
+  return address && !/^[a-z]+:/i.test(address) ? new URL(address, document.baseURI).href : address;
+}
+
 function notices(): HubNoticeRow[] {
   const read = new Set(readIds());
-  return demoAccountNotices(signedIn().id, seconds()).map((row) =>
-    read.has(row.id) ? { ...row, status: 'read' } : row,
-  );
+  return demoAccountNotices(signedIn().id, seconds()).map((row) => {
+    const shown = row.action_url ? { ...row, action_url: siteAddress(row.action_url) } : row;
+    return read.has(row.id) ? { ...shown, status: 'read' } : shown;
+  });
 }
 
 function unreadOf(rows: readonly HubNoticeRow[]): number {

@@ -7,6 +7,7 @@ import { DEMO_PLAYLISTS, firstNewPlaylistId, type DemoPlaylist } from '../../dem
 import type { DemoListener } from '../../demo/listeners';
 import { uploadCover } from '../../site/covers';
 import { SIGNED_OUT } from './account';
+import { playlistPublication } from '../listeners/drafts';
 
 /**
  * The listener's own playlists as the site keeps them: per demo listener for the tab's session,
@@ -63,7 +64,13 @@ export function playlistRecord(playlist: DemoPlaylist, listener: DemoListener): 
     thumbnail_url: cover,
     artwork_url: cover,
     owned: true,
+    publication: playlistPublication(listener.id, playlist.id),
   };
+}
+
+/** The listener's own playlist of that id, as the site keeps it. */
+export function storedPlaylist(listener: DemoListener, id: number): DemoPlaylist | undefined {
+  return stored(listener).playlists.find((playlist) => playlist.id === id);
 }
 
 function find(value: Stored, id: unknown): DemoPlaylist {

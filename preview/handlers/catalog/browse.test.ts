@@ -76,7 +76,7 @@ describe('the browse answers of the preview', () => {
   });
 
   it('refuses a listeners view it does not know, and honours fail=', async () => {
-    const unknown = await host.ask('listeners', { view: 'editor', query: { id: 1 } });
+    const unknown = await host.ask('listeners', { view: 'moderation', query: { id: 1 } });
     expect(unknown).toMatchObject({ ok: false, data: UNKNOWN_LISTENERS_VIEW });
     setControls(readControls('?fail=discover'));
     expect((await host.ask('discover', {})).ok).toBe(false);

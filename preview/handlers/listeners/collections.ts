@@ -11,7 +11,7 @@ import {
   collectionDef,
   collectionSeconds,
   collectionTracks,
-  COLLECTION_DEFS,
+  allCollectionDefs,
   CURATORS,
   type DemoCollectionDef,
   type DemoStatus,
@@ -21,6 +21,8 @@ import { demoTrackById } from '../../demo/catalog';
 import { tabStore } from '../../demo/site/session';
 import { SIGNED_OUT } from '../account/account';
 import { listenersView } from '../listeners';
+import { withdrawDraft } from './drafts';
+import { editorChange, installEditorHandlers, isEditorChange } from './editor';
 
 /**
  * The site's listener collections in the web preview: the catalogue with its text search,
@@ -66,7 +68,25 @@ function isOwner(def: DemoCollectionDef): boolean {
 }
 
 function published(): DemoCollectionDef[] {
-  return COLLECTION_DEFS.filter((def) => statusOf(def) === 'published');
+  return allCollectionDefs().filter((def) => statusOf(def) === 'published');
+}
+
+/** The published collections of a curator's handle, as cards (a public profile's playlists). */
+export function publicCollectionsOf(handle: string): Record<string, unknown>[] {
+  return published()
+    .filter((def) => CURATORS[def.curator]?.handle === handle)
+    .map((def) => collectionCard(def));
+}
+
+/** A listener's profile turned private: every collection of theirs leaves publication and review. */
+export function withdrawCollectionsOf(listener: number): void {
+  const withdrawn = allCollectionDefs().filter(
+    (def) => CURATORS[def.curator]?.listener === listener && ['published', 'pending'].includes(statusOf(def)),
+  );
+  if (withdrawn.length === 0) return;
+  const next = { ...statuses() };
+  for (const def of withdrawn) next[String(def.id)] = 'unpublished';
+  tabStore()?.setItem(STATUS_KEY, JSON.stringify(next));
 }
 
 /** The taste of the listener signed in: the genres and moods of the works they heard. */
@@ -212,6 +232,7 @@ function changeAnswer(payload: Record<string, unknown>): unknown {
   const body =
     payload.body && typeof payload.body === 'object' ? (payload.body as Record<string, unknown>) : {};
   if (!currentListener()) throw new Error(SIGNED_OUT);
+  if (isEditorChange(body.action)) return editorChange(body);
   const def = collectionDef(Number(body.id));
   if (!def) throw new Error(NOT_AVAILABLE);
   if (body.action === 'fit') {
@@ -222,6 +243,7 @@ function changeAnswer(payload: Record<string, unknown>): unknown {
   if (body.action === 'report') return { ok: true };
   if (body.action === 'withdraw') {
     if (!isOwner(def)) throw new Error(NOT_OWNER);
+    if (withdrawDraft(currentListenerId(), def.id)) return { ok: true };
     tabStore()?.setItem(STATUS_KEY, JSON.stringify({ ...statuses(), [String(def.id)]: 'unpublished' }));
     return { ok: true };
   }
@@ -253,4 +275,5 @@ export function installCollectionHandlers(): void {
   listenersView('review', (payload) => detailAnswer(payload, true));
   listenersView('change', changeAnswer);
   handle('playlistFollows', (payload) => followAnswer(payload));
+  installEditorHandlers();
 }

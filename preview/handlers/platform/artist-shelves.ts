@@ -1,4 +1,4 @@
-import type { PlatformPayload } from '../../../src/shell/actions';
+import type { PanelPayload, PlatformPayload } from '../../../src/shell/actions';
 import {
   genrePortraitGroups,
   rankedArtists,
@@ -43,9 +43,20 @@ export function artistShelfAnswer(payload: PlatformPayload): Record<string, unkn
   }
 }
 
-/** The followed artists, as the site's account answers its "artists" tab. */
-export function followedArtistsAnswer(): Record<string, unknown> {
-  return { ok: true, items: demoArtists().filter((artist) => isFollowing(artist.id)) };
+/** The site's page of followed artists: the hub's tab pages on with `page`. */
+export const FOLLOWED_PAGE = 8;
+
+/** The followed artists, as the site's account answers its "artists" tab, page by page. */
+export function followedArtistsAnswer(payload?: PanelPayload): Record<string, unknown> {
+  const followed = demoArtists().filter((artist) => isFollowing(artist.id));
+  const page = Math.max(1, Math.floor(Number(payload?.page)) || 1);
+  const start = (page - 1) * FOLLOWED_PAGE;
+  return {
+    ok: true,
+    items: followed.slice(start, start + FOLLOWED_PAGE),
+    count: followed.length,
+    more: start + FOLLOWED_PAGE < followed.length,
+  };
 }
 
 export function installArtistShelfHandlers(): void {

@@ -123,6 +123,8 @@ describe('artist lists of the preview', () => {
     expect(await answer<{ items: Artist[] }>('panelRead', { tab: 'artists', page: 1 })).toEqual({
       ok: true,
       items: [],
+      count: 0,
+      more: false,
     });
     setFollowing(304, true);
     setFollowing(301, true);

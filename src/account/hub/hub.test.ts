@@ -19,6 +19,7 @@ import {
 import { BACK_ANSWER_MS } from '../../shell/nav/nav';
 import { currentRoute, navPageRules } from '../../shell/nav/route';
 import { resetHub } from './state';
+import { forgetHubBody, hubBody, registerHubBody } from './tabs';
 
 /** The dashboard a signed-in listener gets for the account page, and the ways into the hub. */
 
@@ -184,15 +185,21 @@ describe('the ways into the hub', () => {
     expect(S.page).toBe('account');
   });
 
-  it('a tab of a later feature shows its own note and asks the site for nothing', async () => {
-    await accountPageAs();
-    app.host.runs.length = 0;
-    main().querySelector<HTMLButtonElement>('[data-hub-tab="listening"]')?.click();
-    expect(S.page).toBe('panel');
-    expect(text('#hubTabTitle')).toBe('هویت شنیداری');
-    expect(text('.empty-title')).toBe('این بخش به‌زودی می‌رسد');
-    expect(main().querySelector('.loading')).toBeNull();
-    expect(app.host.of('panelRead')).toHaveLength(0);
+  it('a tab whose feature has not given it a body shows its own note and asks the site for nothing', async () => {
+    const body = hubBody('security');
+    forgetHubBody('security');
+    try {
+      await accountPageAs();
+      app.host.runs.length = 0;
+      main().querySelector<HTMLButtonElement>('[data-hub-tab="security"]')?.click();
+      expect(S.page).toBe('panel');
+      expect(text('#hubTabTitle')).toBe('ایمیل و شماره موبایل');
+      expect(text('.empty-title')).toBe('این بخش به‌زودی می‌رسد');
+      expect(main().querySelector('.loading')).toBeNull();
+      expect(app.host.of('panelRead')).toHaveLength(0);
+    } finally {
+      if (body) registerHubBody('security', body);
+    }
   });
 
   it('the back control leads where the tab was opened from, and sign-out leaves the hub', async () => {

@@ -36,6 +36,11 @@ export function registerHubBody(key: HubTabKey, body: HubBody): void {
   bodies.set(key, body);
 }
 
+/** Takes a tab's body away again, as before its feature is built (tests). */
+export function forgetHubBody(key: HubTabKey): void {
+  bodies.delete(key);
+}
+
 export function hubBody(key: string): HubBody | undefined {
   const tab = hubTab(key);
   return tab ? bodies.get(tab.key) : undefined;

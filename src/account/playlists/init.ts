@@ -46,7 +46,7 @@ export function initPlaylists(): void {
   registerPage('playlists', playlistsPage);
   registerTrackSource('playlists', () => accountState.items);
   provide('openedFromLibrary', openedFromLibrary);
-  provide('loadAccountPlaylists', loadAccountPlaylists);
+  provide('loadAccountPlaylists', () => loadAccountPlaylists());
   provide('choosePlaylist', (track) => void choosePlaylist(track));
   provide('playlistSquare', playlistSquare);
   provide('playlistEditForm', (playlist) => createPlaylistSheet(null, playlist));

@@ -25,12 +25,16 @@ function mergedList(answered: Track[], revisionAtStart: number): Track[] {
   return [...merged, ...accountState.items.filter((item) => !present.has(String(item.id)))];
 }
 
-export function loadAccountPlaylists(): Promise<void> {
+/**
+ * Loads the list when stale; `force` asks again even when it is fresh (after a change the site
+ * made to the playlists), while the list shown stays in place until the answer replaces it.
+ */
+export function loadAccountPlaylists(options: { force?: boolean } = {}): Promise<void> {
   const user = accountState.user;
   if (!user) return Promise.resolve();
   if (accountState.playlistsRequest) return accountState.playlistsRequest;
   const at = accountState.playlistsAt;
-  if (at !== null && now() - at < PLAYLISTS_FRESH_MS) return Promise.resolve();
+  if (!options.force && at !== null && now() - at < PLAYLISTS_FRESH_MS) return Promise.resolve();
 
   const revision = accountState.revision;
   accountState.playlistsError = '';

@@ -2,6 +2,7 @@ import { call } from '../../shell/bridge';
 import { now } from '../../shell/env';
 import { errorMessage } from '../../shell/overlays/toast';
 import { accountState } from '../state/state';
+import type { AccountUser } from '../state/types';
 import { changesAccount, readSession, refreshUserRecord } from '../state/user';
 import { clearAccountData } from './reset';
 
@@ -27,7 +28,11 @@ function applyAnswer(answer: unknown): void {
     applyFailure(new Error(INVALID_SESSION));
     return;
   }
-  const next = reading.kind === 'user' ? reading.user : null;
+  acceptSession(reading.kind === 'user' ? reading.user : null);
+}
+
+/** A confirmed session of `next` (a user or nobody): the account changes, or its record refreshes. */
+export function acceptSession(next: AccountUser | null): void {
   if (changesAccount(next)) {
     // A guest who signs in keeps the emotional journey under way; every other change drops it.
     clearAccountData(accountState.user === null && next !== null);

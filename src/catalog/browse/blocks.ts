@@ -1,4 +1,4 @@
-import { brenaSectionOptions } from '../../platform/blocks/style';
+import { brenaSectionOptions, brenaStudioMarks } from '../../platform/blocks/style';
 import { brenaLayout } from '../../platform/config/layout';
 import { brenaRegisteredOrder } from '../../platform/blocks/registered';
 import { asRecord, isRecord } from '../../platform/config/values';
@@ -16,12 +16,12 @@ import { browseValues } from './values';
  * refresh fills each of them on its own, so a change in one never rebuilds another.
  */
 
-/** Layout key and element id of each slot. */
-export const BROWSE_SLOTS: readonly { key: string; id: string }[] = [
-  { key: 'shortcuts', id: 'browseShortcuts' },
-  { key: 'discover', id: 'discoverHome' },
-  { key: 'listeners', id: 'browseListenerShelf' },
-  { key: 'archive', id: 'searchResults' },
+/** Layout key, element id and the studio's name of each slot. */
+export const BROWSE_SLOTS: readonly { key: string; id: string; label: string }[] = [
+  { key: 'shortcuts', id: 'browseShortcuts', label: 'میان‌برهای مرور' },
+  { key: 'discover', id: 'discoverHome', label: 'پیشنهادهای مرور' },
+  { key: 'listeners', id: 'browseListenerShelf', label: 'انتخاب شنونده‌ها' },
+  { key: 'archive', id: 'searchResults', label: 'سبک‌ها و آرشیو' },
 ];
 
 /** The context in which an artist shelf on this page shows, or none. */
@@ -35,10 +35,11 @@ export function artistShelfScope(): string {
   return '';
 }
 
-function slot(key: string, id: string, browse: boolean): Markup {
+function slot(key: string, id: string, label: string, browse: boolean): Markup {
   const rule = browseRule(key);
   const hidden = browse && !browseRuleShown(key);
-  return html`<div id="${id}" ${brenaSectionOptions(rule, 'browse-slot')} data-brena-anchor="${key}"${hidden ? html` hidden` : nothing}></div>`;
+  const name = typeof rule.title === 'string' && rule.title.trim() ? rule.title.trim() : label;
+  return html`<div id="${id}" ${brenaSectionOptions(rule, 'browse-slot')} data-brena-anchor="${key}"${brenaStudioMarks(key, name)}${hidden ? html` hidden` : nothing}></div>`;
 }
 
 function extra(id: string, block: Record<string, unknown>, marks: Markup): Markup {
@@ -55,12 +56,15 @@ export function brenaBrowseBlocks(): Markup {
   const studio = asRecord(brenaLayout().studio_blocks);
   const parts = order.map((key) => {
     const slotEntry = BROWSE_SLOTS.find((entry) => entry.key === key);
-    if (slotEntry) return slot(slotEntry.key, slotEntry.id, browse);
+    if (slotEntry) return slot(slotEntry.key, slotEntry.id, slotEntry.label, browse);
     const block = studio[key];
     if (isRecord(block) && block.type === 'artistCollection') {
+      const shelf = { ...block, id: key };
+      // The studio's selected shelf shows in every state of the page, so the editor sees what it edits.
+      const selected = service('studioSelection')?.() === key;
       const scope = artistShelfScope();
-      if (!scope || !service('artistShelfVisible')?.(block)) return nothing;
-      return extra(key, block, html` data-artist-shelf="${scope}"`);
+      if ((!scope && !selected) || !service('artistShelfVisible')?.(shelf)) return nothing;
+      return extra(key, block, html` data-artist-shelf="${scope || 'browse'}"`);
     }
     if (!browse) return nothing;
     if (isRecord(registry[key])) {

@@ -1,3 +1,4 @@
+import { brenaStudioMarks } from '../../platform/blocks/style';
 import { brenaManagedText } from '../../platform/blocks/text';
 import { brenaCopy, brenaLayout } from '../../platform/config/layout';
 import { asRecord } from '../../platform/config/values';
@@ -33,7 +34,7 @@ function head(): Markup {
   const hidden = brenaManagedText(block, 'title', 'x') === '' && !S.collection;
   const title = pageTitle();
   const latin = S.collection === 'originals';
-  return html`<header class="browse-head" id="browseHead" data-brena-anchor="browseHead" data-align="${align}">
+  return html`<header class="browse-head" id="browseHead" data-brena-anchor="browseHead" data-align="${align}"${brenaStudioMarks('browseHead', 'سرصفحهٔ مرور')}>
     <h1 class="page-title${hidden ? ' visually-hidden' : ''}"${latin ? html` lang="en" dir="ltr"` : nothing}>${title}</h1>
   </header>`;
 }

@@ -63,7 +63,7 @@ function openGenre(value: string, button: HTMLElement): void {
   const id = positiveId(value);
   if (!id) return;
   if (S.page === 'public-profile') {
-    service('rememberGenreOrigin')?.(id, button.textContent?.trim() ?? '');
+    service('rememberGenreOrigin')?.(id, button.dataset.genreName ?? button.textContent?.trim() ?? '');
   }
   service('resetListenerFilters')?.();
   browseValues.type = 'all';

@@ -44,14 +44,14 @@ export function presenceFactor(count: number, peak: number): number {
 
 /** The attributes that carry a tint to `emotionDecorate`. */
 export function tintAttributes(palette: Palette, presence = 1): Markup {
-  return html`data-tint="" data-tint-color="${palette.color}" data-tint-shade="${palette.shade}" data-tint-to="${palette.toColor}" data-tint-to-shade="${palette.toShade}" data-presence="${String(Math.round(presence * 1000) / 1000)}"`;
+  return html`data-feeling-tint="" data-feeling-color="${palette.color}" data-feeling-shade="${palette.shade}" data-feeling-to="${palette.toColor}" data-feeling-to-shade="${palette.toShade}" data-presence="${String(Math.round(presence * 1000) / 1000)}"`;
 }
 
 const PROPERTIES: readonly [attribute: string, property: string, fallback: string][] = [
-  ['tintColor', '--feeling-color', DEFAULT_COLOR],
-  ['tintShade', '--feeling-shade', DEFAULT_SHADE],
-  ['tintTo', '--feeling-to-color', DEFAULT_COLOR],
-  ['tintToShade', '--feeling-to-shade', DEFAULT_SHADE],
+  ['feelingColor', '--feeling-color', DEFAULT_COLOR],
+  ['feelingShade', '--feeling-shade', DEFAULT_SHADE],
+  ['feelingTo', '--feeling-to-color', DEFAULT_COLOR],
+  ['feelingToShade', '--feeling-to-shade', DEFAULT_SHADE],
 ];
 
 function setProperty(element: HTMLElement, property: string, value: string): void {
@@ -70,6 +70,6 @@ export function decorateElement(element: HTMLElement): void {
 
 /** Sets the colours of every tinted element below the root (after every render and repaint). */
 export function emotionDecorate(root: ParentNode = document): void {
-  if (root instanceof HTMLElement && root.hasAttribute('data-tint')) decorateElement(root);
-  for (const element of root.querySelectorAll<HTMLElement>('[data-tint]')) decorateElement(element);
+  if (root instanceof HTMLElement && root.hasAttribute('data-feeling-tint')) decorateElement(root);
+  for (const element of root.querySelectorAll<HTMLElement>('[data-feeling-tint]')) decorateElement(element);
 }

@@ -98,7 +98,7 @@ describe('feeling colours', () => {
     );
     setMarkup(
       host,
-      html`<p ${tintAttributes(palette, 1.125)}>a</p><p data-tint="" data-tint-color="url(x)" data-tint-shade="#12345" data-presence="9">b</p>`,
+      html`<p ${tintAttributes(palette, 1.125)}>a</p><p data-feeling-tint="" data-feeling-color="url(x)" data-feeling-shade="#12345" data-presence="9">b</p>`,
     );
     expect(host.innerHTML).not.toContain('style=');
     emotionDecorate(host);
@@ -109,6 +109,16 @@ describe('feeling colours', () => {
     expect(second?.style.getPropertyValue('--feeling-color')).toBe(DEFAULT_COLOR);
     expect(second?.style.getPropertyValue('--feeling-shade')).toBe(DEFAULT_SHADE);
     expect(second?.style.getPropertyValue('--feeling-presence')).toBe('1');
+  });
+
+  it('leaves alone the tinted sections of layout blocks and the covers of collections', () => {
+    const host = document.createElement('div');
+    setMarkup(
+      host,
+      html`<section class="brena-section" data-tint="amber">a</section><span class="listener-cover" data-tint="2">b</span>`,
+    );
+    emotionDecorate(host);
+    expect([...host.children].map((node) => node.getAttribute('style'))).toEqual([null, null]);
   });
 });
 

@@ -132,7 +132,7 @@ describe('the home data refresh', () => {
       emotions: [{ id: 'joy', title: 'شادی', home: true }],
     });
     expect(control('choose', 'joy')).not.toBeNull();
-    expect(byId('emotionalHome')?.querySelector('[data-tint]')?.getAttribute('style')).toContain(
+    expect(byId('emotionalHome')?.querySelector('[data-feeling-tint]')?.getAttribute('style')).toContain(
       '--feeling-color',
     );
   });

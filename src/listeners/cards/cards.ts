@@ -13,14 +13,32 @@ import { emotionTitle, feelingMark, feelingTint } from './terms';
 
 export const DEFAULT_CURATOR = 'شنوندهٔ سوروان';
 
-function coverMarkup(card: CollectionCard): Markup {
-  const images = card.cover.map(safeImg).filter(Boolean).slice(0, 4);
-  const tint = feelingTint(card.emotions[0]);
+/**
+ * A collection's cover from accepted image addresses: one image, a collage of up to four, or the
+ * queue glyph with none; tinted by a feeling when one is given.
+ */
+export function collectionCover(
+  images: readonly string[],
+  options: { tint?: string; className?: string; eager?: boolean } = {},
+): Markup {
+  const shown = images.slice(0, 4);
+  const classes = ['listener-cover', options.className ?? '', shown.length > 1 ? 'collage' : '']
+    .filter(Boolean)
+    .join(' ');
   const content =
-    images.length === 0
+    shown.length === 0
       ? html`<span class="listener-cover-empty" aria-hidden="true">${glyph('queue')}</span>`
-      : html`${images.map((src) => html`<img class="listener-cover-img" src="${src}" alt="" loading="lazy" decoding="async" />`)}`;
-  return html`<span class="listener-cover${images.length > 1 ? ' collage' : ''}" data-count="${String(images.length)}"${tint ? html` data-tint="${tint}"` : null}>${content}</span>`;
+      : html`${shown.map((src) => html`<img class="listener-cover-img" src="${src}" alt="" loading="${options.eager ? 'eager' : 'lazy'}" decoding="async" />`)}`;
+  return html`<span class="${classes}" data-count="${String(shown.length)}"${options.tint ? html` data-tint="${options.tint}"` : null}>${content}</span>`;
+}
+
+/** The accepted cover images of a card. */
+export function cardImages(card: CollectionCard): string[] {
+  return card.cover.map(safeImg).filter(Boolean);
+}
+
+function coverMarkup(card: CollectionCard): Markup {
+  return collectionCover(cardImages(card), { tint: feelingTint(card.emotions[0]) });
 }
 
 /** The curator: portrait or the user glyph, and the name. */

@@ -3,6 +3,8 @@ import { asRecord } from '../../platform/config/values';
 import { service } from '../../shell/registry';
 import { S } from '../../shell/state';
 import { errorMessage } from '../../shell/overlays/toast';
+import { positiveId } from '../../catalog/store/records';
+import { readEditor } from '../editor/read';
 import { listenerRequest } from '../feature';
 import { readCards, readDetail, uniqueCards } from '../record/read';
 import { advanceListenerSequence, listener, listenerSequence } from '../record/state';
@@ -54,7 +56,7 @@ export async function listenerLoad(
     if (view === 'detail' || view === 'review') {
       listener.detail = readDetail(answer, view === 'review');
     } else if (view === 'editor') {
-      listener.editor = answer;
+      listener.editor = readEditor(answer, positiveId(query.id));
     } else {
       const cards: CollectionCard[] = readCards(answer.items) ?? [];
       listener.catalog = append ? uniqueCards([...listener.catalog, ...cards]) : cards;

@@ -32,7 +32,8 @@ export const REPORT_REASONS: readonly [string, string][] = [
   ['other', 'سایر موارد'],
 ];
 
-function disable(button: HTMLElement | undefined): () => void {
+/** Disables a pressed control while its work runs; the returned call enables it again if still shown. */
+export function disableControl(button: HTMLElement | undefined): () => void {
   if (!(button instanceof HTMLButtonElement)) return () => undefined;
   button.disabled = true;
   return () => {
@@ -48,7 +49,7 @@ function shown(detail: CollectionDetail): boolean {
 export async function playCollection(button?: HTMLElement): Promise<void> {
   const detail = listener.detail;
   if (!detail || detail.preview || detail.items.length === 0) return;
-  const enable = disable(button);
+  const enable = disableControl(button);
   try {
     let first = true;
     for (const track of detail.items) {
@@ -92,7 +93,7 @@ export async function listenerToggle(
   const value = wanted ?? !current;
   // Resuming asks for what the guest wanted; nothing to write when it is already so.
   if (value === current) return;
-  const enable = disable(button);
+  const enable = disableControl(button);
   try {
     if (action === 'save') {
       await service('socialFollow')?.(detail.collection, value);
@@ -131,7 +132,7 @@ export function reportCollection(): void {
 export async function sendCollectionReport(reason: string, button?: HTMLElement): Promise<void> {
   const detail = listener.detail;
   if (!detail || !REPORT_REASONS.some(([key]) => key === reason)) return;
-  const enable = disable(button);
+  const enable = disableControl(button);
   try {
     await listenerRequest('change', {}, { action: 'report', id: detail.collection.id, reason });
     closeSheet();

@@ -3,9 +3,8 @@ import { html, nothing, type Markup } from '../../shell/html';
 import { faNumber } from '../../shell/format';
 import { service, tapHandler } from '../../shell/registry';
 import { empty, loading } from '../../shell/render/ui';
-import { safeImg } from '../../shell/tracks/art';
 import { rows } from '../../shell/tracks/lists';
-import { listenerCards, curatorMarkup, DEFAULT_CURATOR } from '../cards/cards';
+import { cardImages, collectionCover, listenerCards, curatorMarkup, DEFAULT_CURATOR } from '../cards/cards';
 import { activityTitle, emotionTitle, feelingTint, genreTitle } from '../cards/terms';
 import { listenerHeader } from '../catalog/page';
 import { listener } from '../record/state';
@@ -18,13 +17,12 @@ export const FIT_LABEL = 'این پلی‌لیست به حالم می‌خوره
 export const FITS_LABEL = 'این مجموعه با حالم جور بود';
 
 function coverMarkup(detail: CollectionDetail): Markup {
-  const images = detail.collection.cover.map(safeImg).filter(Boolean).slice(0, 4);
   const tint = feelingTint(detail.collection.emotions[0]);
-  return html`<div class="listener-hero-cover listener-cover${images.length > 1 ? ' collage' : ''}" data-count="${String(images.length)}"${tint ? html` data-tint="${tint}"` : nothing}>${
-    images.length === 0
-      ? html`<span class="listener-cover-empty" aria-hidden="true">${glyph('queue')}</span>`
-      : images.map((src) => html`<img class="listener-cover-img" src="${src}" alt="" decoding="async" />`)
-  }</div>`;
+  return collectionCover(cardImages(detail.collection), {
+    tint,
+    className: 'listener-hero-cover',
+    eager: true,
+  });
 }
 
 function curator(detail: CollectionDetail): Markup {
@@ -103,9 +101,10 @@ function tracks(detail: CollectionDetail): Markup {
   )}</div>`;
 }
 
-function collection(detail: CollectionDetail): Markup {
+/** The collection itself; `reviewLabel` false leaves the review preview's state label to the caller. */
+function collection(detail: CollectionDetail, reviewLabel = true): Markup {
   const card = detail.collection;
-  return html`${detail.preview ? html`<p class="listener-preview-label" role="note">پیش‌نمایش بررسی · هنوز منتشر نشده</p>` : nothing}
+  return html`${detail.preview && reviewLabel ? html`<p class="listener-preview-label" role="note">پیش‌نمایش بررسی · هنوز منتشر نشده</p>` : nothing}
     <section class="listener-hero">
       ${coverMarkup(detail)}
       <div class="listener-hero-text">
@@ -136,4 +135,4 @@ export function listenerDetailPage(): Markup {
   return html`<div class="listener-page listener-detail" aria-busy="${listener.busy ? 'true' : 'false'}">${listenerHeader('انتخاب شنونده‌ها')}${body}</div>`;
 }
 
-export { facts as detailFacts };
+export { collection as collectionMarkup, facts as detailFacts };

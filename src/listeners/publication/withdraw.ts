@@ -5,8 +5,8 @@ import { toast } from '../../shell/overlays/toast';
 import { service } from '../../shell/registry';
 import { render } from '../../shell/render/render';
 import { positiveId } from '../../catalog/store/records';
-import { isRecord } from '../../platform/config/values';
 import { listenerRequest } from '../feature';
+import type { ListenerEditor } from '../editor/types';
 import { listener } from '../record/state';
 import { resetPublicListenerShelves } from './clean';
 import { isPublished } from './labels';
@@ -23,9 +23,9 @@ function ownPlaylist(id: number) {
   return accountState.items.find((item) => positiveId(item.id) === id);
 }
 
-function editorFor(id: number): Record<string, unknown> | null {
+function editorFor(id: number): ListenerEditor | null {
   const editor = listener.editor;
-  return isRecord(editor) && positiveId(editor.id) === id ? editor : null;
+  return editor && editor.id === id ? editor : null;
 }
 
 /** The question: "published" when the playlist (or the open editor of it) says it is public. */
@@ -43,9 +43,7 @@ export function showPlaylistWithdrawal(id: number, published: boolean, reopenEdi
 /** `playlist-private`: the question for an own playlist. */
 export function askPlaylistWithdrawal(id: number): void {
   const editor = editorFor(id);
-  const published =
-    isPublished(ownPlaylist(id)) ||
-    (editor !== null && isRecord(editor.publication) && editor.publication.published === true);
+  const published = isPublished(ownPlaylist(id)) || editor?.published === true;
   showPlaylistWithdrawal(id, published);
 }
 
@@ -67,8 +65,11 @@ export async function withdrawPlaylist(
   const own = ownPlaylist(id);
   if (own) savePlaylistRecord({ ...own, publication: { ...own.publication, ...publication } });
   const editor = editorFor(id);
-  if (editor)
-    editor.publication = { ...(isRecord(editor.publication) ? editor.publication : {}), ...publication };
+  if (editor) {
+    // Editing can start again: the lock, the preview and the success mark go with the publication.
+    Object.assign(editor, publication, { edit_locked: false, preview: null, success: false });
+    if (editor.step > 2) editor.step = 2;
+  }
   resetPublicListenerShelves([id]);
   closeSheet();
   const edited = ownPlaylist(id);

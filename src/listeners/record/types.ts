@@ -1,6 +1,7 @@
 // Plain record types of listener collections. Imports nothing but types.
 import type { ListenerFacets } from '../../catalog/browse/types';
 import type { Track } from '../../shell/types';
+import type { ListenerEditor } from '../editor/types';
 
 /** A collection card: a listener's public playlist as shelves, the catalogue and related lists show it. */
 export interface CollectionCard {
@@ -58,7 +59,7 @@ export interface ListenerBackEntry {
   page: string;
   scroll: number;
   detail: CollectionDetail | null;
-  editor: unknown;
+  editor: ListenerEditor | null;
   filters: ListenerFilters;
   catalog: CollectionCard[];
   sections: CatalogSections;
@@ -72,7 +73,8 @@ export interface ListenerRecord {
   facets: ListenerFacets;
   catalog: CollectionCard[];
   sections: CatalogSections;
-  editor: unknown;
+  /** The collection editor's state; none until an editor loads. */
+  editor: ListenerEditor | null;
   detail: CollectionDetail | null;
   filters: ListenerFilters;
   filterDraft: ListenerFilters | null;

@@ -2,6 +2,7 @@ import { brenaLayout, brenaPlatform } from '../config/layout';
 import { brenaAudience } from '../config/rules';
 import { asList, asRecord, isOn, isRecord, trimmedText } from '../config/values';
 import { homeOrder } from '../home/order';
+import { studioSelection } from '../studio/state';
 import { isStudioPreview } from '../../shell/env';
 import { service } from '../../shell/registry';
 import { S } from '../../shell/state';
@@ -23,12 +24,22 @@ export function brenaArtistContext(): string {
   return '';
 }
 
-/** A block of scope browse shows in the plain browse view; any other scope in its own context. */
+/**
+ * A block of scope browse shows in the plain browse view; any other scope in its own context. In
+ * the studio preview the block selected in the editor always shows, whatever is browsed.
+ */
 export function brenaArtistSectionVisible(block: Record<string, unknown>): boolean {
   if (S.page !== 'search') return false;
+  if (isStudioSelected(block)) return true;
   const scope = trimmedText(block.scope) || 'browse';
   if (scope === 'browse') return service('isBrowse')?.() === true;
   return scope === brenaArtistContext();
+}
+
+/** True when the block is the one selected in the editor of the studio preview. */
+function isStudioSelected(block: Record<string, unknown>): boolean {
+  const selected = studioSelection();
+  return selected !== '' && trimmedText(block.id) === selected;
 }
 
 function firstId(list: unknown): number {

@@ -147,7 +147,8 @@ async function fetchConfig(flight: Flight): Promise<void> {
     if (config.brena_services === 1 && !preview) void refreshAccountAfterConfig(current);
     if (!preview) storeConfig(config);
     service('updateInboxBadge')?.();
-    if (!preview) {
+    // Inside the layout editor nothing opens by itself and nothing is counted.
+    if (!preview && !studio) {
       service('offerLaunchNotice')?.();
       service('countAppOpen')?.();
     }

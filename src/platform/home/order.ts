@@ -38,11 +38,12 @@ export function hasStudioHomeOrder(layout: Record<string, unknown>): boolean {
 export function homeOrder(layout: Record<string, unknown>): string[] {
   const studio = asRecord(layout.studio_order).home;
   const listed: unknown[] = Array.isArray(studio) ? studio : Array.isArray(layout.order) ? layout.order : [];
-  const order: string[] = [];
+  // A set keeps the first place of each id without a search per id: an editor's order may be long.
+  const order = new Set<string>();
   for (const id of [...listed, ...HOME_PARTS]) {
     const key = typeof id === 'string' ? id.trim() : typeof id === 'number' ? String(id) : '';
-    if (key !== '' && !order.includes(key)) order.push(key);
+    if (key !== '') order.add(key);
   }
-  return order;
+  return [...order];
 }
 import { asRecord } from '../config/values';

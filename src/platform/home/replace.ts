@@ -23,8 +23,8 @@ export function replaceHomePart(id: string): void {
     render();
     return;
   }
-  recordMarkup(fresh, fresh.outerHTML);
   old.replaceWith(fresh);
+  recordMarkup(fresh, fresh.outerHTML);
   brenaBindStyles(main);
   brenaBindCollections(main);
   updateTrackRows();

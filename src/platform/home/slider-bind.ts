@@ -1,4 +1,5 @@
 import { service } from '../../shell/registry';
+import { setAttr, setClass } from '../../shell/render/dom';
 import { motionAllowed, scrollBehavior } from '../../shell/render/ui';
 
 /**
@@ -58,12 +59,12 @@ export function scrollToSlide(rail: HTMLElement, index: number, behavior: Scroll
   else rail.scrollLeft = left;
 }
 
+/** Marks the dot of a slide; only dots whose mark changes are written, so a bind that keeps the slide touches nothing. */
 function markDot(slider: Element, index: number): void {
   slider.querySelectorAll<HTMLElement>('[data-slide-dot]').forEach((dot, at) => {
     const current = at === index;
-    dot.classList.toggle('current', current);
-    if (current) dot.setAttribute('aria-current', 'true');
-    else dot.removeAttribute('aria-current');
+    setClass(dot, 'current', current);
+    setAttr(dot, 'aria-current', current ? 'true' : null);
   });
 }
 

@@ -1,11 +1,10 @@
 import { actionAttributes, brenaAction } from '../blocks/action';
-import { brenaOptions } from '../blocks/style';
+import { brenaOptions, brenaStudioMarks } from '../blocks/style';
 import { brenaAudience } from '../config/rules';
 import { asRecord, isRecord } from '../config/values';
 import { glyph } from '../../frame/glyphs';
 import { faDigits } from '../../shell/format';
 import { html, nothing, type Markup } from '../../shell/html';
-import { service } from '../../shell/registry';
 import { safeImg } from '../../shell/tracks';
 
 /**
@@ -68,8 +67,8 @@ function slideMarkup(slide: Record<string, unknown>, index: number, width: numbe
     `--slide-ratio:${Math.round(width)}/${Math.round(height)}`,
     `--slide-shade:${plain(shade)}`,
   ]);
-  const studio =
-    text(slide.id) && service('studioReady')?.() ? html` data-studio-slide="${text(slide.id)}"` : nothing;
+  // A slide with an id is a block of its own to the studio: a click on it selects the slide.
+  const studio = text(slide.id) ? brenaStudioMarks(text(slide.id), title || text(slide.id)) : nothing;
   const caption =
     title || subtitle || (action && button)
       ? html`<span class="slide-caption">

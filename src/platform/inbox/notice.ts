@@ -67,7 +67,7 @@ function action(message: InboxMessage): Markup | null {
   }
   const label = text(message.action_label) || 'مشاهدهٔ جزئیات';
   const own = service('noticeAction');
-  return own ? own(noticeFields(message), label) : hubLink(url, label, 'primary');
+  return own ? own(noticeFields(message), label, 'primary') : hubLink(url, label, 'primary');
 }
 
 function noticeBody(message: InboxMessage): Markup {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, parseMarkup, type Markup } from '../html';
-import { patchRouteContent } from './patch';
+import { patchRouteContent, recordMarkup } from './patch';
 
 function fresh(markup: Markup): string {
   const host = document.createElement('div');
@@ -121,6 +121,36 @@ describe('patchRouteContent', () => {
     expect(host.innerHTML).toBe(fresh(html`<p>الف</p><span>ب</span>`));
     patchRouteContent(host, html`<p id="x">الف</p>`);
     expect(host.querySelector('p')).not.toBe(paragraph);
+  });
+
+  it('removes a section without moving the sections after it', () => {
+    patchRouteContent(host, page({ a: 'یک', b: 'دو', c: 'سه', d: 'چهار' }));
+    const records = recordMutations(host, () =>
+      patchRouteContent(host, page({ a: 'یک', c: 'سه', d: 'چهار' })),
+    );
+    const moved = records
+      .flatMap((record) => [...record.addedNodes])
+      .filter((node) => node instanceof Element);
+    const removed = records
+      .flatMap((record) => [...record.removedNodes])
+      .filter((node) => node instanceof Element);
+    expect(moved).toEqual([]);
+    expect(removed.map((node) => node.getAttribute('data-brena-anchor'))).toEqual(['b']);
+  });
+
+  it('brings back the built markup after a section was replaced outside the patch', () => {
+    const before = page({ a: 'یک', b: 'دو' });
+    patchRouteContent(host, before);
+    const old = host.querySelectorAll('section')[1];
+    const replacement = parseMarkup(
+      html`<section data-brena-anchor="b"><h2>عوض شد</h2></section>`,
+    ).firstElementChild!;
+    old.replaceWith(replacement);
+    recordMarkup(replacement, replacement.outerHTML);
+    // The stack's own record still describes the first markup: a render of that markup again must
+    // not keep the stack whole with the replacement inside.
+    patchRouteContent(host, before);
+    expect(host.innerHTML).toBe(fresh(before));
   });
 
   it('ignores nodes that were not built by the patch and rebuilds them', () => {

@@ -28,7 +28,8 @@ import { patchTexts, sameAttributes } from './patch-text';
  *   nodes and has those texts written (`patch-text.ts`); anything else is replaced by the new
  *   node, which first takes over the equal images (so they do not load again) and the equal kept
  *   parts such as a scrolled genre rail;
- * - chosen nodes are moved into place, their markup recorded; old children left over are removed.
+ * - old children that no new child takes are removed first, so the nodes after them need not
+ *   move; chosen nodes are then moved into place, their markup recorded.
  *
  * The recorded markup is the markup a node was built from, not its live state.
  */
@@ -150,6 +151,21 @@ function patchOne(
   return chosen;
 }
 
+function usableMatch(
+  candidate: Node | undefined,
+  child: Node,
+  key: string | null,
+  used: Set<Node>,
+): candidate is Node {
+  return (
+    candidate !== undefined &&
+    !used.has(candidate) &&
+    candidate.nodeType === child.nodeType &&
+    candidate.nodeName === child.nodeName &&
+    (keyOf(candidate) === null || keyOf(candidate) === key)
+  );
+}
+
 function patchChildren(host: ParentNode & Node, source: ParentNode, markers: ListMarkers): void {
   const oldChildren = [...host.childNodes];
   const fresh = freshChildren(host, source, markers);
@@ -160,33 +176,34 @@ function patchChildren(host: ParentNode & Node, source: ParentNode, markers: Lis
   }
   // Old children that serve unchanged items are taken first: no other new child may claim them.
   const used = new Set<Node>(fresh.filter((entry) => entry.reused).map((entry) => entry.node));
-  const kept = new Set<Node>(used);
+  // Each new child's old counterpart, found before anything moves.
+  const matches = fresh.map((entry, position) => {
+    if (entry.reused) return undefined;
+    const child = entry.node;
+    const key = keyOf(child);
+    const candidate = key !== null ? byKey.get(key) : oldChildren[position];
+    if (!usableMatch(candidate, child, key, used)) return undefined;
+    used.add(candidate);
+    return candidate;
+  });
+  // Old children nobody takes leave first, so that the nodes after them need not move.
+  for (const child of oldChildren) {
+    if (!used.has(child) && child.parentNode === host) host.removeChild(child);
+  }
   let cursor: Node | null = host.firstChild;
   fresh.forEach((entry, position) => {
     let chosen = entry.node;
     if (!entry.reused) {
       const child = entry.node;
-      const key = keyOf(child);
-      const candidate = key !== null ? byKey.get(key) : oldChildren[position];
-      const usable =
-        candidate !== undefined &&
-        !used.has(candidate) &&
-        candidate.nodeType === child.nodeType &&
-        candidate.nodeName === child.nodeName &&
-        (keyOf(candidate) === null || keyOf(candidate) === key);
-      if (usable) used.add(candidate);
-      chosen = patchOne(host, child, usable ? candidate : undefined, markers, entry.source);
-      if (chosen !== child) kept.add(chosen);
+      const candidate = matches[position];
+      chosen = patchOne(host, child, candidate, markers, entry.source);
       // A replacement took the old node's place, so the nodes after it need not move.
-      else if (usable && cursor === candidate && child.parentNode === host) cursor = child;
+      if (chosen === child && candidate && cursor === candidate && child.parentNode === host) cursor = child;
       noteSource(chosen, entry.source);
     }
     if (chosen !== cursor) host.insertBefore(chosen, cursor);
     cursor = chosen.nextSibling;
   });
-  for (const child of oldChildren) {
-    if (!kept.has(child) && child.parentNode === host) host.removeChild(child);
-  }
 }
 
 /** Patches the content of `host` to `markup`, reusing every unchanged keyed section. */
@@ -208,8 +225,14 @@ export function recordedMarkup(node: Node): string | undefined {
   return builtFrom.get(node);
 }
 
-/** Records the markup a node was built from (for content replaced outside the patch). */
+/**
+ * Records the markup a node was built from, for content replaced outside the patch once it stands
+ * in its place. The containers above it forget what they were built from, which no longer describes
+ * what they hold: otherwise a later render whose markup equals their old markup would keep them
+ * whole, with the replaced content still inside.
+ */
 export function recordMarkup(node: Node, markup: string): void {
   builtFrom.set(node, markup);
   noteSource(node, undefined);
+  for (let above = node.parentNode; above; above = above.parentNode) builtFrom.delete(above);
 }

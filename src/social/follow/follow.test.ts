@@ -3,6 +3,7 @@ import { accountState } from '../../account/state/state';
 import { negar } from '../../account/testing';
 import { toastText } from '../../playback/test-fixture';
 import { bootApp, flush, startListeners, type PlaybackFixture } from '../../listeners/test-fixture';
+import { readCard } from '../../listeners/record/read';
 import { followedPlaylists, FOLLOW_REFUSED, socialFollow } from './follow';
 
 let app: PlaybackFixture;
@@ -14,7 +15,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await startListeners(app);
   accountState.user = { ...negar };
-  followedPlaylists.items = [{ id: 8, title: 'قدیمی' }];
+  followedPlaylists.items = [readCard({ id: 8, title: 'قدیمی' })!];
 });
 
 const collection = { id: 501, title: 'بارون و پنجره' };

@@ -2,6 +2,8 @@ import { accountState } from '../../account/state/state';
 import { mergeFollowAnswer, showsCollectionPage } from '../../listeners/detail/follow';
 import { repaintFollow } from '../../listeners/detail/actions';
 import { asRecord } from '../../platform/config/values';
+import { readCard } from '../../listeners/record/read';
+import type { CollectionCard } from '../../listeners/record/types';
 import { call } from '../../shell/bridge';
 import { errorMessage, toast } from '../../shell/overlays/toast';
 import { render } from '../../shell/render/render';
@@ -20,13 +22,14 @@ export const UNFOLLOWED = 'پلی‌لیست از کتابخانه شما حذف
 export interface FollowedItem {
   id: number;
   title?: string;
-  [field: string]: unknown;
 }
+
+export type FollowedTab = 'all' | 'own' | 'following';
 
 /** The playlists the account follows, as far as they were loaded (the playlists page reads them). */
 export const followedPlaylists = {
-  tab: 'all' as 'all' | 'own' | 'following',
-  items: [] as FollowedItem[],
+  tab: 'all' as FollowedTab,
+  items: [] as CollectionCard[],
   loaded: false,
   more: false,
   page: 0,
@@ -63,7 +66,8 @@ export async function socialFollow(collection: FollowedItem, wanted: boolean): P
     const following = typeof answer.following === 'boolean' ? answer.following : wanted;
     const onPage = mergeFollowAnswer(id, answer, following);
     const others = followedPlaylists.items.filter((item) => item.id !== id);
-    followedPlaylists.items = following ? [{ ...collection }, ...others] : others;
+    const card = readCard(collection);
+    followedPlaylists.items = following && card ? [card, ...others] : others;
     if (!followedPlaylists.loaded) followedPlaylists.error = '';
     if (onPage && showsCollectionPage(id)) repaintFollow();
     else if (S.page === 'playlists' || S.page === 'listeners-saved') render();

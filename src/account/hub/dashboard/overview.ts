@@ -37,7 +37,8 @@ export function readOverview(answer: unknown): HubOverview {
 
 export function loadHubOverview(force = false): void {
   const user = accountState.user;
-  if (!user || !panelIsAvailable()) return;
+  // Only the studio's placeholder account has no positive id; its overview is set with it.
+  if (!user || !(user.id > 0) || !panelIsAvailable()) return;
   if (hubOverview.request?.user === user) return;
   if (!force && hubOverview.data && now() - hubOverview.at < OVERVIEW_FRESH_MS) return;
   const request = { user };

@@ -48,7 +48,8 @@ export function storedAnswer(answer: unknown, previous: HubData | null, offset?:
   const items = previous ? mergeItems(before, added) : mergeItems([], added);
   data.items = items;
   data.tracks = records(data.tracks);
-  if ('rows' in data) data.rows = records(data.rows);
+  // The notices' rows are a list; the listening tab's are a record of lists, kept as they came.
+  if (Array.isArray(data.rows)) data.rows = records(data.rows);
   const next = wholeOffset(data.next_offset);
   const grew = previous ? items.length > before.length : items.length > 0;
   const cursorMoved = offset === undefined || next === undefined || next > offset;
