@@ -94,11 +94,12 @@ export async function benchMemory({ browser, url }) {
     const growth = (late.heap - early.heap) / early.heap;
     const steady = (late.heap - middle.heap) / middle.heap;
     const data = (late.data - early.data) / early.data;
+    const steadyData = (late.data - middle.data) / middle.data;
     const lines = [
       `${LATE} navigations (home, a work, its artist, search, the library, back, back …), full speed, each read after a forced collection:`,
       `  JS heap after ${EARLY}: ${kb(early.heap)}; after ${MIDDLE}: ${kb(middle.heap)}; after ${LATE}: ${kb(late.heap)}`,
       `  growth ${EARLY} → ${LATE}: ${(growth * 100).toFixed(1)} %; ${MIDDLE} → ${LATE}: ${(steady * 100).toFixed(1)} %`,
-      `  without the code the engine compiled: ${kb(early.data)} → ${kb(late.data)}, growth ${(data * 100).toFixed(1)} % (the bounded memories of the app filling: 64 history entries with their pages' data, 256 remembered works, the caches)`,
+      `  without the code the engine compiled: ${kb(early.data)} → ${kb(middle.data)} → ${kb(late.data)}, growth ${EARLY} → ${LATE} ${(data * 100).toFixed(1)} % (the bounded memories of the app filling: 64 history entries, the 16 newest with their pages' data, 256 remembered works, the caches), ${MIDDLE} → ${LATE} ${(steadyData * 100).toFixed(1)} %`,
       `  DOM nodes ${early.nodes} → ${late.nodes}; event listeners ${early.listeners} → ${late.listeners}; documents ${early.documents} → ${late.documents}`,
       `  detached DOM nodes held: after ${EARLY} ${early.detached}, after ${LATE} ${late.detached}${late.top.length ? ` (${late.top.join(', ')})` : ''}`,
     ];
@@ -120,6 +121,12 @@ export async function benchMemory({ browser, url }) {
         value: `${(data * 100).toFixed(1)} %`,
         target: 'reported',
         meets: true,
+      },
+      {
+        name: `JS heap growth without compiled code, ${LATE} against ${MIDDLE}`,
+        value: `${(steadyData * 100).toFixed(1)} %`,
+        target: `< ${GROWTH_TARGET * 100} %`,
+        meets: steadyData < GROWTH_TARGET,
       },
       {
         name: 'detached DOM nodes after the walk',
