@@ -118,19 +118,40 @@ function asSent(payload: unknown): unknown {
   }
 }
 
+/** Answers not made yet: a page going away makes them at once, as the native part takes them. */
+const unmade = new Set<() => void>();
+
+function makeApart(job: () => void): void {
+  // Hidden, the page may be going away, and a task queued now would never run: what it sends
+  // then (the last metrics batch, a session's close) must still reach the stand-in.
+  if (document.visibilityState === 'hidden') {
+    job();
+    return;
+  }
+  const run = () => {
+    if (unmade.delete(run)) job();
+  };
+  unmade.add(run);
+  setTimeout(run, 0);
+}
+
+function makeUnmade(): void {
+  for (const run of [...unmade]) run();
+}
+
 export function previewBridge(action: string, payload: unknown, id: number): void {
   countWaiting(1);
   const sent = asSent(payload);
   // The native part works apart from the page: the stand-in makes its answer in a task of its
   // own, never inside the tap or render that sent the action.
-  setTimeout(() => {
+  makeApart(() => {
     const work = measured(() => answer(action as ActionName, sent));
     const wait = delay();
     void work.then(
       (data) => setTimeout(() => settle(action as ActionName, id, true, data), wait),
       (error: unknown) => setTimeout(() => settle(action as ActionName, id, false, messageOf(error)), wait),
     );
-  }, 0);
+  });
 }
 
 /** The app version the preview reports (`version=` in its address), as the native part would. */
@@ -141,5 +162,9 @@ export function previewVersion(): string | undefined {
 /** Installs the stand-in, with the version it reports and the listening leases it keeps. */
 export function installPreviewBridge(): void {
   window.previewBridge = Object.assign(previewBridge, { releaseVersion: previewVersion, ...previewLeases });
+  addEventListener('pagehide', makeUnmade);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') makeUnmade();
+  });
   countWaiting(0);
 }
