@@ -1,8 +1,18 @@
 /** Helpers shared by the benchmarks that run in the browser. */
 
+/** One row of the summary table: a figure of this run beside its target. */
+export interface TableRow {
+  name: string;
+  value: string;
+  target: string;
+  meets: boolean;
+}
+
 export interface BenchResult {
   name: string;
   lines: string[];
+  /** The figures that have a target, for the summary table. */
+  rows?: TableRow[];
 }
 
 export function median(values: number[]): number {

@@ -34,6 +34,11 @@ declare global {
   interface Window {
     /** Actions the stand-in has not answered yet: browser tests wait for it to reach 0. */
     svPreviewWaiting?: number;
+    /**
+     * Where the benchmarks collect the time spans of the stand-in's own work, to tell the page's
+     * long tasks from the stand-in's: set by them before the page loads, absent otherwise.
+     */
+    svPreviewAnswerSpans?: [number, number][];
   }
 }
 
@@ -94,14 +99,59 @@ function settle(action: ActionName, id: number, ok: boolean, data: unknown): voi
   for (const then of waits) setTimeout(then, 0);
 }
 
+function measured<T>(run: () => T): T {
+  const spans = window.svPreviewAnswerSpans;
+  const start = performance.now();
+  try {
+    return run();
+  } finally {
+    spans?.push([start, performance.now()]);
+  }
+}
+
+/** The payload as it was sent: the native part reads the JSON text made at the call. */
+function asSent(payload: unknown): unknown {
+  try {
+    return JSON.parse(JSON.stringify(payload ?? {})) as unknown;
+  } catch {
+    return payload;
+  }
+}
+
+/** Answers not made yet: a page going away makes them at once, as the native part takes them. */
+const unmade = new Set<() => void>();
+
+function makeApart(job: () => void): void {
+  // Hidden, the page may be going away, and a task queued now would never run: what it sends
+  // then (the last metrics batch, a session's close) must still reach the stand-in.
+  if (document.visibilityState === 'hidden') {
+    job();
+    return;
+  }
+  const run = () => {
+    if (unmade.delete(run)) job();
+  };
+  unmade.add(run);
+  setTimeout(run, 0);
+}
+
+function makeUnmade(): void {
+  for (const run of [...unmade]) run();
+}
+
 export function previewBridge(action: string, payload: unknown, id: number): void {
   countWaiting(1);
-  const work = answer(action as ActionName, payload);
-  const wait = delay();
-  void work.then(
-    (data) => setTimeout(() => settle(action as ActionName, id, true, data), wait),
-    (error: unknown) => setTimeout(() => settle(action as ActionName, id, false, messageOf(error)), wait),
-  );
+  const sent = asSent(payload);
+  // The native part works apart from the page: the stand-in makes its answer in a task of its
+  // own, never inside the tap or render that sent the action.
+  makeApart(() => {
+    const work = measured(() => answer(action as ActionName, sent));
+    const wait = delay();
+    void work.then(
+      (data) => setTimeout(() => settle(action as ActionName, id, true, data), wait),
+      (error: unknown) => setTimeout(() => settle(action as ActionName, id, false, messageOf(error)), wait),
+    );
+  });
 }
 
 /** The app version the preview reports (`version=` in its address), as the native part would. */
@@ -112,5 +162,9 @@ export function previewVersion(): string | undefined {
 /** Installs the stand-in, with the version it reports and the listening leases it keeps. */
 export function installPreviewBridge(): void {
   window.previewBridge = Object.assign(previewBridge, { releaseVersion: previewVersion, ...previewLeases });
+  addEventListener('pagehide', makeUnmade);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') makeUnmade();
+  });
   countWaiting(0);
 }

@@ -1,45 +1,46 @@
-// Benchmarks measured against the built app itself: the size of the page's script and stylesheet,
-// raw and gzipped, as the native shell ships them.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { benchPlayTap } from './bench-player.mjs';
+// Benchmarks measured against the built app itself: the size of the app page, and the app page
+// and web preview driven in Chromium (taps, page switches, cold start, a long session's memory).
+import { build, freePort, serve } from './bench-serve.mjs';
+import { benchSize } from './bench-size.mjs';
+import { benchPageSwitches, benchPlayTap } from './bench-player.mjs';
+import { benchColdStart } from './bench-start.mjs';
+import { benchMemory } from './bench-memory.mjs';
 
-const ASSETS = join('dist', 'assets');
-
-function appAssets() {
-  return existsSync(ASSETS) ? readdirSync(ASSETS).filter((name) => /\.(js|css)$/.test(name)) : [];
+/** `SV_BENCH_ONLY=size,tap,switches,start,memory` runs only those (all when unset). */
+export function selected(name) {
+  const only = process.env.SV_BENCH_ONLY;
+  return !only || only.split(',').includes(name);
 }
 
-function kib(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
+function report(title, result, table) {
+  console.log(`\n${title}`);
+  for (const line of result.lines) console.log(`  ${line}`);
+  table.push(...result.rows);
 }
 
-export async function run({ browser }) {
-  // Always a fresh build, so the sizes are those of the code as it is now.
-  {
-    const build = spawnSync(
-      'npx',
-      ['vite', 'build', '--config', 'vite.app.config.ts', '--logLevel', 'warn'],
-      {
-        stdio: 'inherit',
-      },
-    );
-    if (build.status !== 0) throw new Error('the app build failed');
+export async function run({ browser, table }) {
+  // Always fresh builds, so every figure is that of the code as it is now. The app build empties
+  // dist/, so it goes first.
+  build('vite.app.config.ts');
+  if (selected('size')) report('app page size (dist/assets)', benchSize(), table);
+  if (!['tap', 'switches', 'start', 'memory'].some(selected)) return;
+  build('vite.preview.config.ts');
+  const port = Number(process.env.SV_BENCH_PREVIEW_PORT) || (await freePort());
+  const preview = await serve('vite.preview.config.ts', port);
+  try {
+    const url = preview.url;
+    if (selected('tap'))
+      report('player: a play tap in the built web preview', await benchPlayTap({ browser, url }), table);
+    if (selected('switches'))
+      report('page switches in the built web preview', await benchPageSwitches({ browser, url }), table);
+    if (selected('start')) report('cold start', await benchColdStart({ browser, previewUrl: url }), table);
+    if (selected('memory'))
+      report(
+        'memory over a long session in the built web preview',
+        await benchMemory({ browser, url }),
+        table,
+      );
+  } finally {
+    preview.close();
   }
-  console.log('\napp page size (dist/assets)');
-  for (const kind of ['js', 'css']) {
-    const files = appAssets().filter((name) => name.endsWith(`.${kind}`));
-    let raw = 0;
-    let gzip = 0;
-    for (const name of files) {
-      const bytes = readFileSync(join(ASSETS, name));
-      raw += bytes.length;
-      gzip += gzipSync(bytes, { level: 9 }).length;
-    }
-    console.log(`  ${kind.toUpperCase()}: ${files.length} file(s), ${kib(raw)} raw, ${kib(gzip)} gzipped`);
-  }
-  console.log('\nplayer: a play tap in the built web preview');
-  for (const line of await benchPlayTap({ browser })) console.log(`  ${line}`);
 }

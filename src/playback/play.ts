@@ -82,8 +82,10 @@ export async function play(
   let intent: PlayIntent | null = null;
   if (!enqueue) {
     intent = { id: String(track.id), room, children: childIds(track.children), at: tappedAt };
+    // Only the rows of the intent left and of the new one change at the tap.
+    const moved = new Set([pendingIntent()?.id ?? '', intent.id]);
     beginIntent(intent);
-    updateTrackRows();
+    updateTrackRows(moved);
     const at = intent.at;
     requestAnimationFrame(() =>
       debugLog('Sorvane touch to control frame', Math.round(monotonic() - at), 'ms'),

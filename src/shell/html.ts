@@ -13,7 +13,22 @@ declare const markupBrand: unique symbol;
 export interface Markup {
   readonly [markupBrand]: true;
   readonly text: string;
+  /**
+   * The lists of items interpolated in it, in text order, those inside an item left to the item:
+   * the keyed patch reuses the node of an unchanged item without parsing the item again.
+   */
+  readonly lists?: readonly MarkupList[];
   toString(): string;
+}
+
+/**
+ * An array of markup interpolated as one value, each item a run of whole elements (its text
+ * begins with a tag and ends with one): where it lies in the text, and the items that made it.
+ */
+export interface MarkupList {
+  readonly start: number;
+  readonly end: number;
+  readonly items: readonly Markup[];
 }
 
 export type Interpolation = Markup | string | number | boolean | null | undefined | readonly Interpolation[];
@@ -23,11 +38,14 @@ const MARKUP = Symbol('markup');
 interface MarkupRecord {
   readonly [MARKUP]: true;
   readonly text: string;
+  readonly lists?: readonly MarkupList[];
   toString(): string;
 }
 
-function makeMarkup(text: string): Markup {
-  const record: MarkupRecord = { [MARKUP]: true, text, toString: () => text };
+function makeMarkup(text: string, lists?: readonly MarkupList[]): Markup {
+  const record: MarkupRecord = lists
+    ? { [MARKUP]: true, text, lists, toString: () => text }
+    : { [MARKUP]: true, text, toString: () => text };
   return record as unknown as Markup;
 }
 
@@ -71,16 +89,44 @@ function interpolate(value: Interpolation, urlContext: boolean): string {
   return escapeText(text);
 }
 
+/** The items of an array that is a list of whole elements (empty values left out), else null. */
+function listItems(value: readonly Interpolation[]): Markup[] | null {
+  const items: Markup[] = [];
+  for (const item of value) {
+    if (item === null || item === undefined || item === false) continue;
+    if (!isMarkup(item)) return null;
+    const text = item.text;
+    if (text === '') continue;
+    // "<" then not "/": an item may not begin by closing an element it did not open.
+    if (text.charCodeAt(0) !== 60 || text.charCodeAt(1) === 47 || text.charCodeAt(text.length - 1) !== 62)
+      return null;
+    items.push(item);
+  }
+  return items.length > 0 ? items : null;
+}
+
 export function html(strings: TemplateStringsArray, ...values: Interpolation[]): Markup {
   let out = strings[0] ?? '';
+  let lists: MarkupList[] | undefined;
   for (let i = 0; i < values.length; i += 1) {
     const before = strings[i] ?? '';
     if (UNQUOTED_ATTRIBUTE.test(before)) {
       throw new Error('html: an attribute value must be quoted');
     }
-    out += interpolate(values[i], URL_ATTRIBUTE.test(before)) + (strings[i + 1] ?? '');
+    const value = values[i];
+    const text = interpolate(value, URL_ATTRIBUTE.test(before));
+    const start = out.length;
+    if (Array.isArray(value)) {
+      const items = text === '' ? null : listItems(value);
+      if (items) (lists ??= []).push({ start, end: start + text.length, items });
+    } else if (isMarkup(value) && value.lists) {
+      for (const list of value.lists) {
+        (lists ??= []).push({ start: start + list.start, end: start + list.end, items: list.items });
+      }
+    }
+    out += text + (strings[i + 1] ?? '');
   }
-  return makeMarkup(out);
+  return makeMarkup(out, lists);
 }
 
 /** The empty markup. */
@@ -119,4 +165,30 @@ export function parseMarkup(markup: Markup, doc: Document = document): DocumentF
   const template = doc.createElement('template');
   setMarkup(template, markup);
   return template.content;
+}
+
+/**
+ * Parses markup with each of its lists left out: in the place of list `i` stands the comment
+ * `mark` + `i`. The rest of the markup is parsed as it would be with the lists in it, as long as
+ * each item is a run of whole elements.
+ */
+export function parseWithoutLists(markup: Markup, mark: string, doc: Document = document): DocumentFragment {
+  const lists = markup.lists ?? [];
+  let text = '';
+  let at = 0;
+  lists.forEach((list, index) => {
+    text += `${markup.text.slice(at, list.start)}<!--${mark}${index}-->`;
+    at = list.end;
+  });
+  return parseMarkup(makeMarkup(text + markup.text.slice(at)), doc);
+}
+
+/** Parses the items of a list together, the comment `cut` after each of them. */
+export function parseListItems(
+  items: readonly Markup[],
+  cut: string,
+  doc: Document = document,
+): DocumentFragment {
+  const close = `<!--${cut}-->`;
+  return parseMarkup(makeMarkup(items.map((item) => item.text + close).join('')), doc);
 }

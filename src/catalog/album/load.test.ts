@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '../../testing/host';
-import { CACHE_TTL, tracksByIds } from './load';
+import { ALBUM_LISTS_KEPT, CACHE_TTL, tracksByIds } from './load';
 import { TRACKS_FAILED } from './page';
 import { select } from '../work/select';
 import { album, main, pendingRun, settle, startDetail, work } from '../work/fixture';
@@ -101,6 +101,23 @@ describe("an album's track list", () => {
     void select(album(9000, [1, 2]));
     await settle();
     expect(host.of('album')).toHaveLength(2);
+  });
+
+  it('keeps the lists of the most recently used albums only', async () => {
+    const open = async (id: number) => {
+      void select(album(id, [1, 2]));
+      await settle();
+      await answerAlbums();
+    };
+    for (let id = 9000; id < 9000 + ALBUM_LISTS_KEPT; id += 1) await open(id);
+    // The first album is used again: it stays, and the second becomes the least recently used.
+    await open(9000);
+    expect(host.of('album')).toHaveLength(ALBUM_LISTS_KEPT);
+    await open(9000 + ALBUM_LISTS_KEPT);
+    await open(9000);
+    expect(host.of('album')).toHaveLength(ALBUM_LISTS_KEPT + 1);
+    await open(9001);
+    expect(host.of('album')).toHaveLength(ALBUM_LISTS_KEPT + 2);
   });
 
   it('says the list failed, and still offers to play the whole album', async () => {

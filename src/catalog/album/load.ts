@@ -10,14 +10,27 @@ import { rememberCatalogTrack } from '../store/memory';
 /**
  * An album's or playlist's track list, asked by id in batches of 100 and put in release order.
  * Lists are kept for five minutes from their last use, so going back and forth between an album
- * and its works asks nothing again.
+ * and its works asks nothing again; at most `ALBUM_LISTS_KEPT`, the least recently used dropped
+ * first, and a list past its time is dropped when another is kept, so a long session that opens
+ * album after album does not keep every list it ever saw.
  */
 
 export const ALBUM_BATCH = 100;
 export const CACHE_TTL = 300_000;
+export const ALBUM_LISTS_KEPT = 32;
 export const ALBUM_ANSWER_INVALID = 'فهرست آلبوم دریافت نشد.';
 
+/** Album id → its list and the time of its last use, least recently used first. */
 const albumCache = new Map<string, { tracks: Track[]; time: number }>();
+
+function keepAlbumTracks(key: string, tracks: Track[]): void {
+  const time = now();
+  albumCache.delete(key);
+  for (const [other, entry] of albumCache) {
+    if (time - entry.time >= CACHE_TTL || albumCache.size >= ALBUM_LISTS_KEPT) albumCache.delete(other);
+  }
+  albumCache.set(key, { tracks, time });
+}
 
 /**
  * The records of these ids, asked with `album` 100 at a time, one batch after the other, returned
@@ -47,7 +60,7 @@ export async function loadAlbumTracks(view: AlbumView): Promise<void> {
     const cached = albumCache.get(key);
     const tracks =
       cached && now() - cached.time < CACHE_TTL ? cached.tracks : await tracksByIds(releaseIds(view));
-    albumCache.set(key, { tracks, time: now() });
+    keepAlbumTracks(key, tracks);
     view.items = tracks;
     view.itemsFailed = false;
   } catch {

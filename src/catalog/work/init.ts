@@ -23,7 +23,7 @@ import { clearWorkBundles } from './bundle';
 import { openParentAlbum } from './load';
 import { workPage } from './page';
 import { updatePlayerCredits } from './player-credits';
-import { bindRails } from './rails';
+import { bindRails, releaseLeftRails } from './rails';
 import {
   restoreDetailOrigin,
   returnFromDetail,
@@ -68,6 +68,8 @@ function withShown(action: ((track: Track) => unknown) | undefined): unknown {
 
 function bindDetail(): void {
   const main = byId('main');
+  // Every render: the rails of a page just left are let go even where no rail is bound.
+  releaseLeftRails();
   if (S.page !== 'work' && S.page !== 'album') return;
   bindRails(main);
   bindCreditWrap(main);

@@ -32,35 +32,55 @@ export function markRailEdges(frame: Element, rail: HTMLElement, tolerance: numb
 const bound = new WeakSet<HTMLElement>();
 let resizeObserver: ResizeObserver | null = null;
 const frames = new WeakMap<Element, { frame: Element; tolerance: number }>();
+/**
+ * The rails the size observer watches. An observer holds its targets, and a rail holds its frame
+ * and so its whole old page: a rail that left the page is let go at the next render.
+ */
+const watched = new Set<HTMLElement>();
+
+/** Stops watching the rails that are no longer on the page. */
+export function releaseLeftRails(): void {
+  for (const rail of watched) {
+    if (rail.isConnected) continue;
+    resizeObserver?.unobserve(rail);
+    watched.delete(rail);
+  }
+}
 
 /** Marks the rail now and again on every scroll and size change of it. */
 export function bindRail(frame: Element, rail: HTMLElement, tolerance: number): void {
   frames.set(rail, { frame, tolerance });
   markRailEdges(frame, rail, tolerance);
-  if (bound.has(rail)) return;
-  bound.add(rail);
-  rail.addEventListener(
-    'scroll',
-    () => {
-      const entry = frames.get(rail);
-      if (entry) markRailEdges(entry.frame, rail, entry.tolerance);
-    },
-    { passive: true },
-  );
-  if (typeof ResizeObserver === 'function') {
-    resizeObserver ??= new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const target = entry.target as HTMLElement;
-        const known = frames.get(target);
-        if (known) markRailEdges(known.frame, target, known.tolerance);
-      }
-    });
-    resizeObserver.observe(rail);
+  if (!bound.has(rail)) {
+    bound.add(rail);
+    rail.addEventListener(
+      'scroll',
+      () => {
+        const entry = frames.get(rail);
+        if (entry) markRailEdges(entry.frame, rail, entry.tolerance);
+      },
+      { passive: true },
+    );
+  }
+  if (typeof ResizeObserver !== 'function' || watched.has(rail)) return;
+  resizeObserver ??= new ResizeObserver(markResized);
+  resizeObserver.observe(rail);
+  watched.add(rail);
+}
+
+// Made apart from `bindRail`: a callback made inside it would share its scope, and with it hold
+// the first rail ever bound (and that rail's old page) for the whole run.
+function markResized(entries: ResizeObserverEntry[]): void {
+  for (const entry of entries) {
+    const target = entry.target as HTMLElement;
+    const known = frames.get(target);
+    if (known) markRailEdges(known.frame, target, known.tolerance);
   }
 }
 
 /** Binds every rail frame under `root` that carries `data-rail-frame` (its value is the tolerance). */
 export function bindRails(root: ParentNode | null): void {
+  releaseLeftRails();
   if (!root) return;
   for (const frame of root.querySelectorAll<HTMLElement>('[data-rail-frame]')) {
     const rail = frame.querySelector<HTMLElement>('[data-rail]');

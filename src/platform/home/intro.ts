@@ -10,13 +10,17 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-const ORBIT = html`<svg class="intro-orbit" viewBox="0 0 120 120" aria-hidden="true" focusable="false">
-  <circle cx="60" cy="60" r="52" />
-  <circle cx="60" cy="60" r="34" />
-  <circle class="intro-orbit-core" cx="60" cy="60" r="9" />
-  <circle class="intro-orbit-moon" cx="94" cy="60" r="5" />
-  <circle class="intro-orbit-star" cx="28" cy="22" r="3" />
-</svg>`;
+// The moon turns in a drawing of its own: turning a whole drawing is the compositor's work, while
+// turning a shape inside one lays out and paints the page again in every frame.
+const ORBIT = html`<span class="intro-orbit" aria-hidden="true">
+  <svg viewBox="0 0 120 120" focusable="false">
+    <circle cx="60" cy="60" r="52" />
+    <circle cx="60" cy="60" r="34" />
+    <circle class="intro-orbit-core" cx="60" cy="60" r="9" />
+    <circle class="intro-orbit-star" cx="28" cy="22" r="3" />
+  </svg>
+  <svg class="intro-orbit-moon" viewBox="0 0 120 120" focusable="false"><circle cx="94" cy="60" r="5" /></svg>
+</span>`;
 
 export function introPart(): Markup {
   const layout = brenaLayout();

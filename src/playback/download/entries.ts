@@ -42,11 +42,13 @@ export function downloadKey(quality: unknown): QualityKey | null {
   return match ? (match[1] as QualityKey) : null;
 }
 
-const megabytes = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 1 });
+/** Made at its first use, not at start-up (making a format loads the locale's data). */
+let megabytes: Intl.NumberFormat | null = null;
 
 /** "{size in MiB, at most one fraction digit} مگابایت", or empty text for no or a zero size. */
 export function sizeText(bytes: number): string {
   if (!(bytes > 0) || !Number.isFinite(bytes)) return '';
+  megabytes ??= new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 1 });
   return `${megabytes.format(bytes / 1_048_576)} مگابایت`;
 }
 

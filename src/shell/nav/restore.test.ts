@@ -8,7 +8,7 @@ import { brenaForgetPrivateNavigation, brenaRevalidateNavigation, FOCUS_RECHECK_
 import { CHECKING_MARKER, SESSION_TOAST } from './account';
 import { PAGE_GONE } from './detail';
 import { registerNavPage } from './route';
-import { brenaNav, NAV_ENTRY_LIMIT } from './state';
+import { brenaNav, NAV_ENTRY_LIMIT, NAV_SNAPSHOT_LIMIT } from './state';
 import { lifecycle } from '../lifecycle';
 import { P } from '../platform-state';
 import { provide, registerPage } from '../registry';
@@ -237,6 +237,19 @@ describe('work and album pages', () => {
     await flush();
     expect(S.page).toBe('home');
     expect(host.of('stationDetail')).toHaveLength(0);
+  });
+
+  it(`keeps the page data of the ${NAV_SNAPSHOT_LIMIT} newest entries; an older one loads its page again`, async () => {
+    render();
+    for (let id = 1; id <= NAV_SNAPSHOT_LIMIT + 1; id += 1) openWork(id);
+    // The newest entries come back from memory…
+    history.go(-(NAV_SNAPSHOT_LIMIT - 1));
+    await flush();
+    expect(work()?.track.id).toBe(2);
+    expect(host.of('stationDetail')).toHaveLength(0);
+    // …the one before them from its route, and it keeps its data again while it is shown.
+    history.go(-1);
+    expect(host.pending('stationDetail')?.payload).toEqual({ id: 1 });
   });
 
   it('rebuilds an entry dropped from memory from its route', () => {

@@ -79,6 +79,13 @@ function initialNav(): BrenaNav {
 /** The one record for the run. */
 export const brenaNav: BrenaNav = initialNav();
 
+/**
+ * Entries that keep their page's data. Older ones keep their route and offset and load their page
+ * again when the user goes that far back: a page's data is kilobytes, and a long session would
+ * otherwise hold a copy of every page it passed through.
+ */
+export const NAV_SNAPSHOT_LIMIT = 16;
+
 /** Keeps an entry (a replaced entry keeps its place) and drops the oldest beyond the bound. */
 export function storeNavEntry(entry: NavEntry): void {
   brenaNav.entries.set(entry.id, entry);
@@ -86,6 +93,12 @@ export function storeNavEntry(entry: NavEntry): void {
     const oldest = brenaNav.entries.keys().next().value;
     if (oldest === undefined) break;
     brenaNav.entries.delete(oldest);
+  }
+  let newer = brenaNav.entries.size;
+  for (const kept of brenaNav.entries.values()) {
+    newer -= 1;
+    if (newer < NAV_SNAPSHOT_LIMIT) break;
+    if (kept !== entry && kept !== brenaNav.current) kept.view = null;
   }
 }
 

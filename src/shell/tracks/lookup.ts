@@ -38,18 +38,22 @@ const builtIn: Partial<Record<TrackSlot, TrackSource>> = {
   sections: () => Object.values(P.sections).flat(),
 };
 
-function listOf(slot: TrackSlot): (Track | null | undefined)[] {
-  const out: (Track | null | undefined)[] = [];
+function sourcesOf(slot: TrackSlot): TrackSource[] {
   const own = builtIn[slot];
   const extra = trackSourcesOf(slot);
   // The recent list is the account's history once an account feature provides it; else the local list.
-  const sources =
-    slot === 'recent' && extra.length === 0 ? [() => S.recent] : [...(own ? [own] : []), ...extra];
-  for (const source of sources) {
+  return slot === 'recent' && extra.length === 0 ? [() => S.recent] : [...(own ? [own] : []), ...extra];
+}
+
+/** The first Track of a slot's lists that passes `test`; lists after it are not even read. */
+function findIn(slot: TrackSlot, test: (track: Track | null | undefined) => boolean): Track | undefined {
+  for (const source of sourcesOf(slot)) {
     const list = source();
-    if (Array.isArray(list)) out.push(...(list as (Track | null | undefined)[]));
+    if (!Array.isArray(list)) continue;
+    const found = (list as (Track | null | undefined)[]).find(test);
+    if (found) return found;
   }
-  return out;
+  return undefined;
 }
 
 function matches(track: Track | null | undefined, key: string): track is Track {
@@ -60,15 +64,16 @@ export function trackById(id: unknown): Track | undefined {
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
   const key = String(id);
   if (key === '') return undefined;
-  const own = listOf('work').find((track) => matches(track, key));
+  const same = (track: Track | null | undefined) => matches(track, key);
+  const own = findIn('work', same);
   if (own) return own;
   if (S.page === 'album' && matches(S.album, key)) return S.album;
-  const hub = listOf('hub').find((track) => matches(track, key) && typeof track.kind === 'string');
+  const hub = findIn('hub', (track) => matches(track, key) && typeof track.kind === 'string');
   if (hub && S.page === 'panel') return hub;
-  const found = [...listOf('page'), ...ORDERED_SLOTS.flatMap((slot) => listOf(slot))].find((track) =>
-    matches(track, key),
-  );
-  if (found) return found;
+  for (const slot of ['page', ...ORDERED_SLOTS] as const) {
+    const found = findIn(slot, same);
+    if (found) return found;
+  }
   if (hub) return hub;
   const numeric = Number(key);
   return Number.isFinite(numeric) ? service('catalogDisplayTrack')?.(numeric) : undefined;

@@ -31,11 +31,12 @@ function shownKey(element: Element): string {
   return `${name}|${label}`;
 }
 
-function writeOnce(element: Element, key: string, markup: Markup): void {
+/** Writes the markup `build` makes, unless the element already shows `key`. */
+function writeOnce(element: Element, key: string, build: () => Markup): void {
   const shown = written.get(element) ?? shownKey(element);
   written.set(element, key);
   if (shown === key) return;
-  setMarkup(element, markup);
+  setMarkup(element, build());
 }
 
 function glyphKey(playing: boolean, waiting: boolean): string {
@@ -65,14 +66,14 @@ function paintRow(row: HTMLElement): void {
       writeOnce(
         control,
         key,
-        html`${coverGlyph(playing, waiting)}${label ? html`<span>${label}</span>` : null}`,
+        () => html`${coverGlyph(playing, waiting)}${label ? html`<span>${label}</span>` : null}`,
       );
       return;
     }
   }
   const overlay = row.querySelector<HTMLElement>('.cover-overlay');
   if (overlay) {
-    writeOnce(overlay, `${glyphKey(playing, waiting)}|`, coverGlyph(playing, waiting));
+    writeOnce(overlay, `${glyphKey(playing, waiting)}|`, () => coverGlyph(playing, waiting));
     setHidden(overlay, !(active || waiting));
   }
 }
@@ -83,21 +84,29 @@ function paintCollectionButton(button: HTMLElement): void {
   const waiting = pendingTrack(id, 0) || (active && playbackPreparing());
   const word = waiting ? 'آماده‌سازی' : active && S.playing ? 'مکث' : active ? 'ادامهٔ پخش' : 'پخش همه';
   const compact = button.classList.contains('compact-play');
-  const icon = waiting ? glyph('spinner') : glyph(active && S.playing ? 'pause' : 'play');
   writeOnce(
     button,
     `${glyphKey(active && S.playing, waiting)}|${compact ? '' : word}`,
-    html`${icon}${compact ? null : html`<span>${word}</span>`}`,
+    () =>
+      html`${waiting ? glyph('spinner') : glyph(active && S.playing ? 'pause' : 'play')}${compact ? null : html`<span>${word}</span>`}`,
   );
   setAttr(button, 'aria-label', word);
   setAttr(button, 'aria-busy', waiting ? 'true' : null);
 }
 
-export function updateTrackRows(): void {
+/**
+ * Repaints the rows and play buttons on screen; with `ids`, only those of these ids (a play
+ * intent moving from one item to another changes no other row).
+ */
+export function updateTrackRows(ids?: ReadonlySet<string>): void {
+  const wanted = (id: string | null) => !ids || ids.has(id ?? '');
   for (const scope of [document.getElementById('main'), document.getElementById('relatedBody')]) {
     if (!scope) continue;
-    for (const row of scope.querySelectorAll<HTMLElement>('[data-track-row]')) paintRow(row);
-    for (const button of scope.querySelectorAll<HTMLElement>('[data-collection-play]'))
-      paintCollectionButton(button);
+    for (const row of scope.querySelectorAll<HTMLElement>('[data-track-row]')) {
+      if (wanted(row.getAttribute('data-track-row'))) paintRow(row);
+    }
+    for (const button of scope.querySelectorAll<HTMLElement>('[data-collection-play]')) {
+      if (wanted(button.getAttribute('data-collection-play'))) paintCollectionButton(button);
+    }
   }
 }
