@@ -1,5 +1,6 @@
 import type { UserConfig } from 'vite';
 import { fontsPlugin } from './scripts/fonts/plugin.ts';
+import { markupIndentPlugin } from './vite.plugins.ts';
 
 /** The site origin baked into a build; the host page may override it before the script runs. */
 export const siteOrigin = process.env.SV_SITE_ORIGIN || 'https://sorvane.example';
@@ -17,5 +18,5 @@ export const shared: UserConfig = {
     __SV_SITE_ORIGIN__: JSON.stringify(siteOrigin),
   },
   // The fonts are subset before any stylesheet is read; `@fonts/` names the subset files.
-  plugins: [fontsPlugin()],
+  plugins: [fontsPlugin(), markupIndentPlugin()],
 };
