@@ -1,5 +1,6 @@
 import { parseSync, type ESTree, type Plugin } from 'vite';
 import { frameMarkup } from './src/frame/frame.ts';
+import { dropMarkupIndent } from './scripts/markup-indent.ts';
 
 /** Writes the fixed frame into the page at build time, so the first paint already has it. */
 export function framePlugin(): Plugin {
@@ -36,14 +37,9 @@ export function classicScriptPlugin(): Plugin {
   };
 }
 
-/** The indentation after each line break of a quasi: the markup's own layout in the source. */
-const INDENT = /\n[ \t]+/g;
-
 /**
- * Drops the source's indentation from the markup of `html` templates in a build: a line break and
- * the spaces after it render as the line break alone (one space in running text, nothing between
- * blocks, the same break under `pre-line`). No template indents inside a `pre`, `pre-wrap` or
- * `textarea` element, nor breaks a line inside an attribute value. Tests run the source as written.
+ * Drops the source's indentation from the markup of `html` templates in a build (see
+ * `scripts/markup-indent.ts`); the tests run the source as written.
  */
 export function markupIndentPlugin(): Plugin {
   return {
@@ -52,7 +48,7 @@ export function markupIndentPlugin(): Plugin {
     transform: {
       filter: { id: /\.ts$/, code: 'html`' },
       handler(code, id) {
-        const spans: [number, number][] = [];
+        const edits: { start: number; end: number; text: string }[] = [];
         const visit = (node: unknown): void => {
           if (!node || typeof node !== 'object') return;
           if (Array.isArray(node)) {
@@ -65,18 +61,27 @@ export function markupIndentPlugin(): Plugin {
             record.tag.type === 'Identifier' &&
             record.tag.name === 'html'
           ) {
-            for (const quasi of record.quasi.quasis) spans.push([quasi.start, quasi.end]);
+            // A quasi's span holds its delimiters: the backtick or `}` before, `${` or the backtick after.
+            const spans = record.quasi.quasis.map((quasi) => ({
+              start: quasi.start + 1,
+              end: quasi.end - (quasi.tail ? 1 : 2),
+              raw: quasi.value.raw,
+            }));
+            if (spans.every((span) => code.slice(span.start, span.end) === span.raw)) {
+              const texts = dropMarkupIndent(spans.map((span) => span.raw));
+              spans.forEach((span, index) => edits.push({ ...span, text: texts[index] ?? span.raw }));
+            }
           }
           for (const key of Object.keys(record)) if (key !== 'parent') visit(record[key]);
         };
         visit(parseSync(id, code).program);
-        if (spans.length === 0) return null;
-        spans.sort((a, b) => a[0] - b[0]);
+        if (edits.length === 0) return null;
+        edits.sort((a, b) => a.start - b.start);
         let out = '';
         let at = 0;
-        for (const [start, end] of spans) {
-          out += code.slice(at, start) + code.slice(start, end).replace(INDENT, '\n');
-          at = end;
+        for (const edit of edits) {
+          out += code.slice(at, edit.start) + edit.text;
+          at = edit.end;
         }
         return { code: out + code.slice(at), map: null };
       },
