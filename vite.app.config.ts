@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vite';
-import { shared, siteOrigin } from './vite.shared.ts';
+import { shared, siteOrigin, webViewTargets } from './vite.shared.ts';
 import { contentPolicyPlugin } from './scripts/content-policy.ts';
 import { classicScriptPlugin, framePlugin } from './vite.plugins.ts';
 
@@ -12,7 +12,7 @@ export default defineConfig(
       outDir: 'dist',
       // The app build runs first and owns dist/; the preview build then writes dist/preview/.
       emptyOutDir: true,
-      target: 'es2020',
+      target: webViewTargets,
       modulePreload: false,
       cssCodeSplit: false,
       // Fonts travel inside the stylesheet: a WebView refuses font files from file:// addresses.

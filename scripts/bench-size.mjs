@@ -12,23 +12,29 @@ function kb(bytes) {
   return `${(bytes / 1000).toFixed(1)} KB`;
 }
 
-function measure(kind) {
-  const files = existsSync(ASSETS) ? readdirSync(ASSETS).filter((name) => name.endsWith(`.${kind}`)) : [];
+/** The files of one kind (`js`, `css`) in the app build's assets: how many, raw and gzipped bytes. */
+export function measureAssets(kind, dir = ASSETS) {
+  const files = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith(`.${kind}`)) : [];
   let raw = 0;
   let gzip = 0;
   for (const name of files) {
-    const bytes = readFileSync(join(ASSETS, name));
+    const bytes = readFileSync(join(dir, name));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { files: files.length, raw, gzip };
 }
 
+/** The budget the app page's script and stylesheet are held to, gzipped bytes. */
+export function readBudget() {
+  return JSON.parse(readFileSync(join('bench', 'budget.json'), 'utf8'));
+}
+
 /** Measures `dist/assets` (the app build must have run) and returns the lines and table rows. */
 export function benchSize() {
-  const budget = JSON.parse(readFileSync(join('bench', 'budget.json'), 'utf8'));
-  const script = measure('js');
-  const style = measure('css');
+  const budget = readBudget();
+  const script = measureAssets('js');
+  const style = measureAssets('css');
   const lines = [
     `script: ${script.files} file(s), ${kb(script.raw)} raw, ${kb(script.gzip)} gzipped (budget ${kb(budget.scriptGzip)})`,
     `stylesheet: ${style.files} file(s), ${kb(style.raw)} raw, ${kb(style.gzip)} gzipped (budget ${kb(budget.stylesheetGzip)}; the fonts travel inside it)`,
