@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { beforeAll, beforeEach, vi } from 'vitest';
 import { byId } from '../shell/render/dom';
 import { closePlayer } from '../shell/overlays/overlays';
 import { setPendingIntent } from '../shell/play-intent';
@@ -32,6 +32,19 @@ export async function bootApp(): Promise<PlaybackFixture> {
   const metrics: [string, number | undefined][] = [];
   provide('countMetric', (name, amount) => void metrics.push([name, amount]));
   return { host, metrics };
+}
+
+/**
+ * Boots the app once for this test file and puts it back at its start before each test with
+ * `reset`. The fixture it returns is filled in when the boot has run, so tests read it lazily.
+ */
+export function useApp(reset: (app: PlaybackFixture) => Promise<void> = resetPlayer): PlaybackFixture {
+  const app: PlaybackFixture = { host: undefined as unknown as TestHost, metrics: [] };
+  beforeAll(async () => {
+    Object.assign(app, await bootApp());
+  });
+  beforeEach(() => reset(app));
+  return app;
 }
 
 export const EMPTY_PLAYER = {
