@@ -1,4 +1,5 @@
 import { answerSession, bootApp, resetAccount, signInAs, type PlaybackFixture } from '../account/testing';
+import { useApp } from '../playback/test-fixture';
 import type { AccountUser } from '../account/state/types';
 import { now } from '../shell/env';
 import { P } from '../shell/platform-state';
@@ -85,6 +86,11 @@ export async function resetEmotionalApp(app: PlaybackFixture): Promise<void> {
   setEmotionalHome(HOME, now());
   await flush();
   app.host.runs.length = 0;
+}
+
+/** The app booted once for this test file, the emotional experiences back at their start before each test. */
+export function useEmotionalApp(): PlaybackFixture {
+  return useApp(resetEmotionalApp);
 }
 
 /** The newest `emotional` request for a resource that still waits. */
