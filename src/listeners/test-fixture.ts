@@ -3,6 +3,7 @@ import { setPage } from '../shell/render/render';
 import { byId } from '../shell/render/dom';
 import { flush, type NativeRun, type TestHost } from '../testing/host';
 import { bootApp, resetAccount, type PlaybackFixture } from '../account/testing';
+import { useApp } from '../playback/test-fixture';
 import { resetListener } from './record/state';
 
 /**
@@ -52,6 +53,11 @@ export async function startListeners(app: PlaybackFixture): Promise<void> {
   setPage('home');
   await flush();
   app.host.runs.length = 0;
+}
+
+/** The app booted once for this test file, the listener pages back at their start before each test. */
+export function useListenersApp(): PlaybackFixture {
+  return useApp(startListeners);
 }
 
 /** The newest waiting `listeners` run of a view. */
