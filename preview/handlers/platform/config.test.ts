@@ -1,24 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { brenaExternalUrl } from '../../../src/platform/config/rules';
 import { readControls, setControls } from '../../controls';
 import { demoPlatform } from '../../demo/config/config';
 import { HOSTILE_FLAG, hostileAddresses } from '../../hostile';
-import { installTestHost, type TestHost } from '../../test-host';
-import { installHandlers } from '..';
+import { useHandlers } from '../testing';
 
-let host: TestHost;
+const host = useHandlers();
 
-beforeAll(() => installHandlers());
-beforeEach(() => {
-  setControls(readControls(''));
-  host = installTestHost();
-});
-
-async function answer(action: string, payload: unknown = {}): Promise<Record<string, unknown>> {
-  const result = await host.ask(action, payload);
-  if (!result.ok) throw new Error(String(result.data));
-  return result.data as Record<string, unknown>;
-}
+const { answer } = host;
 
 function leaves(data: unknown, path: string[] = []): [string[], unknown][] {
   if (Array.isArray(data)) return data.flatMap((item, index) => leaves(item, [...path, String(index)]));
