@@ -4,6 +4,7 @@ import { readControls, setControls } from '../../controls';
 import { demoPlatform } from '../../demo/config/config';
 import { HOSTILE_FLAG, hostileAddresses } from '../../hostile';
 import { useHandlers } from '../testing';
+import { HOME_PARTS } from '../../../src/platform/home/order';
 
 const host = useHandlers();
 
@@ -85,19 +86,6 @@ const LAYOUT_KEYS = [
   'browse_head',
   'suggestions',
 ];
-const HOME_PARTS = [
-  'intro',
-  'slides',
-  'feelings',
-  'hero',
-  'curated',
-  'shelter',
-  'world',
-  'recent',
-  'releases',
-  'genres',
-  'personal',
-];
 
 describe('the demo configuration', () => {
   it('uses every configuration, platform and layout key, and every home part', async () => {
@@ -107,7 +95,7 @@ describe('the demo configuration', () => {
     expect(Object.keys(platform)).toEqual(expect.arrayContaining(PLATFORM_KEYS));
     const layout = platform.layout as Record<string, Record<string, unknown>>;
     expect(Object.keys(layout)).toEqual(expect.arrayContaining(LAYOUT_KEYS));
-    expect(Object.keys(layout.blocks)).toEqual(expect.arrayContaining(HOME_PARTS));
+    expect(Object.keys(layout.blocks)).toEqual(expect.arrayContaining([...HOME_PARTS]));
     expect(Object.keys(layout.copy)).toHaveLength(9);
   });
 
