@@ -5,6 +5,7 @@ import { now } from '../shell/env';
 import { P } from '../shell/platform-state';
 import { byId } from '../shell/render/dom';
 import { flush, type NativeRun, type TestHost } from '../testing/host';
+import { waitingRunWith } from '../testing/runs';
 import type { Track } from '../shell/types';
 import { clearResponseCache } from './fetch/cache';
 import { setEmotionalHome } from './home/load';
@@ -95,14 +96,7 @@ export function useEmotionalApp(): PlaybackFixture {
 
 /** The newest `emotional` request for a resource that still waits. */
 export function pendingEmotional(host: TestHost, resource: string): NativeRun | undefined {
-  return [...host.runs]
-    .reverse()
-    .find(
-      (run) =>
-        run.action === 'emotional' &&
-        !run.answered &&
-        (run.payload as { resource?: unknown }).resource === resource,
-    );
+  return waitingRunWith(host, 'emotional', ['resource', resource]);
 }
 
 export function emotionalRuns(host: TestHost, resource: string): NativeRun[] {

@@ -2,6 +2,7 @@ import { P } from '../shell/platform-state';
 import { setPage } from '../shell/render/render';
 import { byId } from '../shell/render/dom';
 import { flush, type NativeRun, type TestHost } from '../testing/host';
+import { waitingRunWith } from '../testing/runs';
 import { bootApp, resetAccount, type PlaybackFixture } from '../account/testing';
 import { useApp } from '../playback/test-fixture';
 import { resetListener } from './record/state';
@@ -62,12 +63,7 @@ export function useListenersApp(): PlaybackFixture {
 
 /** The newest waiting `listeners` run of a view. */
 export function listenersRun(host: TestHost, view: string): NativeRun | undefined {
-  return [...host.runs]
-    .reverse()
-    .find(
-      (run) =>
-        run.action === 'listeners' && !run.answered && (run.payload as { view?: string }).view === view,
-    );
+  return waitingRunWith(host, 'listeners', ['view', view]);
 }
 
 export function main(): HTMLElement {
