@@ -24,14 +24,17 @@ export { expect };
  * its final colours, not half-transparent. Endless ones (a loading shimmer, a spinner) are left.
  */
 export async function motionSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
+  await page.waitForFunction(animationsEnded);
+}
+
+/** In the page: every animation that ends has ended (runs as its own source, so it closes over nothing). */
+function animationsEnded(): boolean {
+  return document
+    .getAnimations()
+    .every(
+      (animation) =>
+        animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+    );
 }
 
 /**
@@ -39,16 +42,7 @@ export async function motionSettled(page: Page): Promise<void> {
  * low contrast. Endless ones (the loading shimmer, a spinner) are left running.
  */
 export async function settleAnimations(page: Page): Promise<void> {
-  for (const frame of page.frames()) {
-    await frame.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-        ),
-    );
-  }
+  for (const frame of page.frames()) await frame.waitForFunction(animationsEnded);
 }
 
 /** Scans the page for WCAG 2.1 A and AA violations and fails with their summary. */
