@@ -35,13 +35,22 @@ export async function bootApp(): Promise<PlaybackFixture> {
 }
 
 /**
- * Boots the app once for this test file and puts it back at its start before each test with
- * `reset`. The fixture it returns is filled in when the boot has run, so tests read it lazily.
+ * Boots the app once for this test file (with `boot`) and puts it back at its start before each
+ * test with `reset`. The fixture it returns is filled in when the boot has run, so tests read it
+ * lazily.
  */
-export function useApp(reset: (app: PlaybackFixture) => Promise<void> = resetPlayer): PlaybackFixture {
+export function useApp(reset?: (app: PlaybackFixture) => Promise<void>): PlaybackFixture;
+export function useApp<F extends PlaybackFixture>(
+  reset: (app: F) => Promise<void>,
+  boot: () => Promise<F>,
+): F;
+export function useApp(
+  reset: (app: PlaybackFixture) => Promise<void> = resetPlayer,
+  boot: () => Promise<PlaybackFixture> = bootApp,
+): PlaybackFixture {
   const app: PlaybackFixture = { host: undefined as unknown as TestHost, metrics: [] };
   beforeAll(async () => {
-    Object.assign(app, await bootApp());
+    Object.assign(app, await boot());
   });
   beforeEach(() => reset(app));
   return app;
