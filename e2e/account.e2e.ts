@@ -1,5 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, expectNoOverflow, snap } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectAccessible,
+  expectNoOverflow,
+  heldAnswers,
+  holdAnswers,
+  instrumentBridge,
+  releaseAnswers,
+  sentActions,
+  snap,
+  test,
+} from './support';
 
 /**
  * The account as a listener walks it in the web preview, with the account hub on (the preview's
@@ -7,65 +18,11 @@ import { expectAccessible, expectNoOverflow, snap } from './support';
  * site with undo, a switch of listener in the middle of a like, and signing out.
  */
 
-interface Sent {
-  action: string;
-  payload: Record<string, unknown>;
-}
-
-/**
- * Records every action the page sends, and can hold back the answers of like-state reads: the
- * stand-in answers them at once (for the listener signed in then), the page gets them on release.
- */
-function instrumentBridge(): void {
-  const sent: Sent[] = [];
-  const heldIds = new Set<number>();
-  const held: (() => void)[] = [];
-  let holding = false;
-  type Bridge = (action: string, payload: Record<string, unknown>, id: number) => void;
-  type Result = (id: number, ok: boolean, data: unknown) => void;
-  let bridge: Bridge | undefined;
-  let result: Result | undefined;
-  Object.assign(window, {
-    __sent: sent,
-    __holdLikeReads: () => void (holding = true),
-    __releaseHeld: () => {
-      holding = false;
-      for (const release of held.splice(0)) release();
-    },
-    __heldCount: () => held.length,
-  });
-  Object.defineProperty(window, 'previewBridge', {
-    configurable: true,
-    get: () => bridge,
-    set: (next: Bridge) => {
-      bridge = (action, payload, id) => {
-        sent.push({ action, payload });
-        if (holding && action === 'panelRead' && payload.tab === 'likes' && payload.object !== undefined) {
-          heldIds.add(id);
-        }
-        next(action, payload, id);
-      };
-    },
-  });
-  Object.defineProperty(window, 'svResult', {
-    configurable: true,
-    get: () =>
-      result &&
-      ((id: number, ok: boolean, data: unknown) => {
-        if (!heldIds.delete(id)) return result?.(id, ok, data);
-        held.push(() => result?.(id, ok, data));
-        return undefined;
-      }),
-    set: (next: Result) => {
-      result = next;
-    },
-  });
-}
-
-const sent = (page: Page) => page.evaluate(() => [...(window as unknown as { __sent: Sent[] }).__sent]);
 /** The hub writes of the likes; the listening reports that playing sends beside them are left out. */
 const likeWrites = async (page: Page) =>
-  (await sent(page)).filter((entry) => entry.action === 'panelWrite' && entry.payload.tab !== 'listening');
+  (await sentActions(page)).filter(
+    (entry) => entry.action === 'panelWrite' && entry.payload.tab !== 'listening',
+  );
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'بخش‌های اصلی' }).getByRole('button', { name, exact: true });
 const recentTitles = (page: Page) => page.locator('#recentListening .row-title');
@@ -98,7 +55,7 @@ async function closeSheet(page: Page): Promise<void> {
 test('a guest likes a work, signs in, likes on the site with undo, switches listener mid-like and signs out', async ({
   page,
 }) => {
-  await page.addInitScript(instrumentBridge);
+  await instrumentBridge(page, { action: 'panelRead', field: 'object', tab: 'likes' });
   await page.goto('./');
 
   // A guest plays a work and likes it in the full player: it goes to the local favourites.
@@ -170,15 +127,13 @@ test('a guest likes a work, signs in, likes on the site with undo, switches list
 
   // A new work plays, and its heart is tapped while its state is still being read: then the
   // listener changes in the preview's chrome. Nothing of the first listener is written or shown.
-  await page.evaluate(() => (window as unknown as { __holdLikeReads: () => void }).__holdLikeReads());
+  await holdAnswers(page);
   const writesBefore = (await likeWrites(page)).length;
   await page.locator('#recentListening [data-track-row="2008"] [data-play-track]').first().click();
   await expect(page.locator('#miniTitle')).toHaveText('پاییز تهران');
   await page.locator('#miniOpen').click();
   await heart(page).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __heldCount: () => number }).__heldCount()))
-    .toBe(2);
+  await expect.poll(() => heldAnswers(page)).toBe(2);
   await page.getByRole('button', { name: /شنوندهٔ پیش‌نمایش/ }).click();
   const switcher = page.getByRole('dialog', { name: 'تعویض شنونده' });
   await expect(switcher).toBeVisible();
@@ -187,7 +142,7 @@ test('a guest likes a work, signs in, likes on the site with undo, switches list
   await expect(page.getByRole('button', { name: 'شنوندهٔ پیش‌نمایش: کاوه رستمی' })).toBeVisible();
   await page.locator('#closePlayer').click();
   await expect(recentTitles(page).first()).toHaveText('Valiasr Nights');
-  await page.evaluate(() => (window as unknown as { __releaseHeld: () => void }).__releaseHeld());
+  await releaseAnswers(page);
   await page.locator('#miniOpen').click();
   await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
   expect(await likeWrites(page)).toHaveLength(writesBefore);

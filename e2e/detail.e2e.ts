@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, expectAccessible, expectNoOverflow, snap } from './support';
+import { expect, test, expectAccessible, expectNoOverflow, openWorkFromSearch, snap } from './support';
 
 /**
  * The detail pages as a listener walks them in the web preview: from a search to a work, its
@@ -31,18 +31,6 @@ const WORK = 'سراب';
 const ALBUM = 'افسانهٔ کویر';
 const ARTIST = 'مهرداد کیانی';
 
-/** Finds the work through the search page and opens it from its row. */
-async function openWork(page: Page): Promise<void> {
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'جست‌وجو' })
-    .click();
-  const field = page.locator('#searchInput');
-  await field.fill(WORK);
-  await field.press('Enter');
-  await page.locator('#catalogList .row-main', { hasText: WORK }).first().click();
-}
-
 async function pageIsClean(page: Page, name: string): Promise<void> {
   await expectAccessible(page);
   await expectNoOverflow(page);
@@ -71,7 +59,7 @@ test.describe('work, album and artist pages', () => {
     await page.getByRole('button', { name: 'ورود با حساب پیش‌نمایش' }).click();
     await expect(page.locator('#main [data-track]').first()).toBeVisible();
 
-    await openWork(page);
+    await openWorkFromSearch(page, WORK);
     const title = page.locator('.detail-title');
     await expect(title).toHaveText(WORK);
     await expect(page.locator('.detail-badge')).toHaveText('تک‌آهنگ');
@@ -130,7 +118,7 @@ test.describe('work, album and artist pages', () => {
 
   test('a follow interrupted by the sign-in comes back to the same artist', async ({ page }) => {
     await page.goto(`./${NO_HUB}`);
-    await openWork(page);
+    await openWorkFromSearch(page, WORK);
     await page.locator('.detail-credits').getByRole('button', { name: ARTIST }).click();
     const follow = page.locator('[data-artist-follow]');
     await expect(follow).toBeEnabled();
@@ -156,7 +144,7 @@ test.describe('work, album and artist pages', () => {
       }
     });
     await page.goto('./?hostile=1');
-    await openWork(page);
+    await openWorkFromSearch(page, WORK);
     await expect(page.locator('.detail-title')).toContainText(WORK);
     await page.locator('.parent-album').click();
     await expect(page.locator('.detail-title')).toContainText(ALBUM);

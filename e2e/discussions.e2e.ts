@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectNoOverflow, previewAnswered, snap, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  expectNoOverflow,
+  heldAnswers,
+  holdAnswers,
+  instrumentBridge,
+  openWorkFromSearch,
+  previewAnswered,
+  releaseAnswers,
+  snap,
+  test,
+} from './support';
 
 /**
  * A work's discussion as a listener uses it in the web preview: a guest's vote that goes through
@@ -9,57 +21,8 @@ import { expect, expectAccessible, expectNoOverflow, previewAnswered, snap, test
 
 const WORK = 'سراب';
 
-/** Holds the answers of comment writes until released, so a write can still be on its way. */
-function holdCommentWrites(): void {
-  type Result = (id: number, ok: boolean, data: unknown) => void;
-  type Bridge = (action: string, payload: Record<string, unknown>, id: number) => void;
-  const heldIds = new Set<number>();
-  const held: (() => void)[] = [];
-  let holding = false;
-  let bridge: Bridge | undefined;
-  let result: Result | undefined;
-  Object.assign(window, {
-    __holdWrites: () => void (holding = true),
-    __releaseWrites: () => {
-      holding = false;
-      for (const release of held.splice(0)) release();
-    },
-    __heldWrites: () => held.length,
-  });
-  Object.defineProperty(window, 'previewBridge', {
-    configurable: true,
-    get: () => bridge,
-    set: (next: Bridge) => {
-      bridge = (action, payload, id) => {
-        if (holding && action === 'workComments' && payload.body) heldIds.add(id);
-        next(action, payload, id);
-      };
-    },
-  });
-  Object.defineProperty(window, 'svResult', {
-    configurable: true,
-    get: () =>
-      result &&
-      ((id: number, ok: boolean, data: unknown) => {
-        if (!heldIds.delete(id)) return result?.(id, ok, data);
-        held.push(() => result?.(id, ok, data));
-        return undefined;
-      }),
-    set: (next: Result) => {
-      result = next;
-    },
-  });
-}
-
 async function openWork(page: Page): Promise<void> {
-  await page
-    .getByRole('navigation', { name: 'بخش‌های اصلی' })
-    .getByRole('button', { name: 'جست‌وجو' })
-    .click();
-  const field = page.locator('#searchInput');
-  await field.fill(WORK);
-  await field.press('Enter');
-  await page.locator('#catalogList .row-main', { hasText: WORK }).first().click();
+  await openWorkFromSearch(page, WORK);
   await expect(page.locator('.detail-discussion [data-social-discussion]')).toBeVisible();
 }
 
@@ -77,7 +40,8 @@ async function pageIsClean(page: Page, name: string): Promise<void> {
 test('a guest votes through sign-in, then posts, replies, votes, reports and leaves mid-post', async ({
   page,
 }) => {
-  await page.addInitScript(holdCommentWrites);
+  // The answers of comment writes can be held, so a write can still be on its way.
+  await instrumentBridge(page, { action: 'workComments', field: 'body' });
   await page.goto('./');
   await openWork(page);
 
@@ -139,16 +103,14 @@ test('a guest votes through sign-in, then posts, replies, votes, reports and lea
 
   // A comment sent just before leaving: the draft is kept while it is on its way, and once it is
   // posted the discussion comes back with an empty composer and the comment there once.
-  await page.evaluate(() => (window as unknown as { __holdWrites: () => void }).__holdWrites());
+  await holdAnswers(page);
   await composer(page).fill('آخرین نظرم قبل از رفتن');
   await page.getByRole('button', { name: 'ارسال دیدگاه' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __heldWrites: () => number }).__heldWrites()))
-    .toBe(1);
+  await expect.poll(() => heldAnswers(page)).toBe(1);
   await page.getByRole('button', { name: 'بازگشت', exact: true }).click();
   await expect(toast(page)).toContainText('متن دیدگاه در همین نشست حفظ شد.');
   await expect(page.locator('.detail-discussion [data-social-discussion]')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __releaseWrites: () => void }).__releaseWrites());
+  await releaseAnswers(page);
   await previewAnswered(page);
   await page.locator('.detail-discussion [data-social-discussion]').click();
   await expect(comment(page, 'آخرین نظرم قبل از رفتن')).toBeVisible();

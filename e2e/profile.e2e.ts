@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { gradientPng } from './png';
-import { expect, expectAccessible, expectNoOverflow, snap, test } from './support';
+import { expect, expectAccessible, expectNoOverflow, signInFromAccount, snap, test } from './support';
 
 /**
  * A listener's own profile and account as they walk them in the web preview: the profile tab
@@ -25,13 +25,7 @@ async function looked(page: Page, name: string): Promise<void> {
 
 async function signInAs(page: Page, name: string): Promise<void> {
   await page.goto('./');
-  await tab(page, 'حساب من').click();
-  await page.getByRole('button', { name: 'ورود به حساب سوروان' }).click();
-  await page
-    .getByRole('dialog', { name: 'ورود به سوروان' })
-    .getByRole('button', { name: new RegExp(name) })
-    .click();
-  await expect(page.locator('.level-title')).toBeVisible();
+  await signInFromAccount(page, name);
 }
 
 async function openTab(page: Page, key: string, title: string): Promise<void> {

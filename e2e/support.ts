@@ -24,14 +24,17 @@ export { expect };
  * its final colours, not half-transparent. Endless ones (a loading shimmer, a spinner) are left.
  */
 export async function motionSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
+  await page.waitForFunction(animationsEnded);
+}
+
+/** In the page: every animation that ends has ended (runs as its own source, so it closes over nothing). */
+function animationsEnded(): boolean {
+  return document
+    .getAnimations()
+    .every(
+      (animation) =>
+        animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+    );
 }
 
 /**
@@ -39,16 +42,7 @@ export async function motionSettled(page: Page): Promise<void> {
  * low contrast. Endless ones (the loading shimmer, a spinner) are left running.
  */
 export async function settleAnimations(page: Page): Promise<void> {
-  for (const frame of page.frames()) {
-    await frame.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-        ),
-    );
-  }
+  for (const frame of page.frames()) await frame.waitForFunction(animationsEnded);
 }
 
 /** Scans the page for WCAG 2.1 A and AA violations and fails with their summary. */
@@ -89,4 +83,112 @@ export async function signInFromAccount(page: Page, name: string): Promise<void>
     .getByRole('button', { name: new RegExp(name) })
     .click();
   await expect(page.locator('.hub-dashboard .level-title')).toBeVisible();
+}
+
+/** An action the page sent through the preview's bridge. */
+export interface SentAction {
+  action: string;
+  payload: Record<string, unknown>;
+}
+
+/** The answers `instrumentBridge` can hold back: of this action, with this payload field, of this tab when named. */
+export interface HoldRule {
+  action: string;
+  field: string;
+  tab?: string;
+}
+
+interface BridgeProbe {
+  sent: SentAction[];
+  hold(): void;
+  release(): void;
+  held(): number;
+}
+
+/**
+ * Before the page's own scripts run, wraps the preview's bridge: it records every action the page
+ * sends and, once `holdAnswers` is called, keeps back the answers of the actions the rule names
+ * (the stand-in answers them at once; the page gets them when `releaseAnswers` lets them go).
+ */
+export async function instrumentBridge(page: Page, rule: HoldRule): Promise<void> {
+  await page.addInitScript((hold: HoldRule) => {
+    type Bridge = (action: string, payload: Record<string, unknown>, id: number) => void;
+    type Result = (id: number, ok: boolean, data: unknown) => void;
+    const sent: SentAction[] = [];
+    const heldIds = new Set<number>();
+    const held: (() => void)[] = [];
+    let holding = false;
+    let bridge: Bridge | undefined;
+    let result: Result | undefined;
+    const probe: BridgeProbe = {
+      sent,
+      hold: () => void (holding = true),
+      release: () => {
+        holding = false;
+        for (const release of held.splice(0)) release();
+      },
+      held: () => held.length,
+    };
+    Object.assign(window, { __svBridgeProbe: probe });
+    Object.defineProperty(window, 'previewBridge', {
+      configurable: true,
+      get: () => bridge,
+      set: (next: Bridge) => {
+        bridge = (action, payload, id) => {
+          sent.push({ action, payload });
+          const named =
+            action === hold.action &&
+            payload[hold.field] !== undefined &&
+            (hold.tab === undefined || payload.tab === hold.tab);
+          if (holding && named) heldIds.add(id);
+          next(action, payload, id);
+        };
+      },
+    });
+    Object.defineProperty(window, 'svResult', {
+      configurable: true,
+      get: () =>
+        result &&
+        ((id: number, ok: boolean, data: unknown) => {
+          if (!heldIds.delete(id)) return result?.(id, ok, data);
+          held.push(() => result?.(id, ok, data));
+          return undefined;
+        }),
+      set: (next: Result) => {
+        result = next;
+      },
+    });
+  }, rule);
+}
+
+/** Asks the probe `instrumentBridge` left in the page. */
+function askProbe<T>(page: Page, read: 'hold' | 'release' | 'held' | 'sent'): Promise<T> {
+  return page.evaluate((name) => {
+    const found = (window as unknown as { __svBridgeProbe: BridgeProbe }).__svBridgeProbe;
+    return name === 'sent' ? [...found.sent] : found[name]();
+  }, read) as Promise<T>;
+}
+
+/** From now on, the answers the rule of `instrumentBridge` names are held back. */
+export const holdAnswers = (page: Page): Promise<void> => askProbe(page, 'hold');
+
+/** Lets every held answer reach the page, and holds no more. */
+export const releaseAnswers = (page: Page): Promise<void> => askProbe(page, 'release');
+
+/** How many answers are held back now. */
+export const heldAnswers = (page: Page): Promise<number> => askProbe(page, 'held');
+
+/** Every action the page has sent so far. */
+export const sentActions = (page: Page): Promise<SentAction[]> => askProbe(page, 'sent');
+
+/** Finds a work through the search page and opens it from its row. */
+export async function openWorkFromSearch(page: Page, title: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'بخش‌های اصلی' })
+    .getByRole('button', { name: 'جست‌وجو' })
+    .click();
+  const field = page.locator('#searchInput');
+  await field.fill(title);
+  await field.press('Enter');
+  await page.locator('#catalogList .row-main', { hasText: title }).first().click();
 }

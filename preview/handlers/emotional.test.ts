@@ -1,19 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Track } from '../../src/shell/types';
 import { setListener } from '../account/session';
-import { readControls, setControls } from '../controls';
-import { installTestHost, type TestHost } from '../test-host';
-import { installHandlers } from './index';
+import { useHandlers } from './testing';
 import { SIGNED_OUT } from './emotional';
 
-let host: TestHost;
-
-beforeAll(() => installHandlers());
-beforeEach(() => {
-  sessionStorage.clear();
-  setControls(readControls(''));
-  host = installTestHost();
-});
+const host = useHandlers();
 
 async function emotional<T>(
   resource: string,

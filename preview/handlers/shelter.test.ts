@@ -1,21 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { releaseDecision } from '../../src/platform/release/rules';
 import { resetEnvForTests } from '../../src/shell/env';
 import { safeImg } from '../../src/shell/tracks';
 import { uploadVideoUrl } from '../../src/shelter/backdrop/video';
 import { previewVersion } from '../bridge';
 import { readControls, setControls } from '../controls';
-import { installTestHost, type TestHost } from '../test-host';
-import { installHandlers } from './index';
+import { useHandlers } from './testing';
 import { resetReleaseChecks } from './platform/release';
 
-let host: TestHost;
-
-beforeAll(() => installHandlers());
+const host = useHandlers();
 beforeEach(() => {
-  setControls(readControls(''));
   resetReleaseChecks();
-  host = installTestHost();
   // The app reads the preview's origin as the site's, as in the preview page.
   window.svSiteOrigin = window.location.origin;
   window.previewBridge = () => undefined;
@@ -27,11 +22,7 @@ afterEach(() => {
   resetEnvForTests();
 });
 
-async function answer(action: string, payload: unknown = {}): Promise<Record<string, unknown>> {
-  const result = await host.ask(action, payload);
-  if (!result.ok) throw new Error(String(result.data));
-  return result.data as Record<string, unknown>;
-}
+const { answer } = host;
 
 describe('the preview’s shelter', () => {
   it('serves rooms whose posters and videos pass the app’s own rules, with works to play', async () => {

@@ -2,7 +2,7 @@ import { P } from '../shell/platform-state';
 import { service } from '../shell/registry';
 import { setPage } from '../shell/render/render';
 import { flush, type NativeRun, type TestHost } from '../testing/host';
-import { bootApp, resetPlayer, type PlaybackFixture } from '../playback/test-fixture';
+import { bootApp, resetPlayer, useApp, type PlaybackFixture } from '../playback/test-fixture';
 import { resetAccountHistory } from './history/state';
 import { forgetSessionCheck } from './session/check';
 import { clearAccountData } from './session/reset';
@@ -29,6 +29,25 @@ export async function resetAccount(app: PlaybackFixture, options: { hub?: boolea
   setPage('home');
   await flush();
   app.host.runs.length = 0;
+}
+
+export interface AccountAppOptions {
+  hub?: boolean;
+  /** The resets of the feature under test, run after the account's own. */
+  resets?: (() => void)[];
+  /** Signed in (`null`: answered as a guest) after the resets; the runs of it are then forgotten. */
+  user?: AccountUser | null;
+}
+
+/** The app booted once for this test file, the account back at its start before each test. */
+export function useAccountApp(options: AccountAppOptions = {}): PlaybackFixture {
+  return useApp(async (app) => {
+    await resetAccount(app, { hub: options.hub });
+    for (const reset of options.resets ?? []) reset();
+    if (options.user === undefined) return;
+    await signInAs(app.host, options.user);
+    app.host.runs.length = 0;
+  });
 }
 
 /** Answers the newest waiting session check with this user (none for a guest). */

@@ -1,9 +1,11 @@
 import { answerSession, bootApp, resetAccount, signInAs, type PlaybackFixture } from '../account/testing';
+import { useApp } from '../playback/test-fixture';
 import type { AccountUser } from '../account/state/types';
 import { now } from '../shell/env';
 import { P } from '../shell/platform-state';
 import { byId } from '../shell/render/dom';
 import { flush, type NativeRun, type TestHost } from '../testing/host';
+import { waitingRunWith } from '../testing/runs';
 import type { Track } from '../shell/types';
 import { clearResponseCache } from './fetch/cache';
 import { setEmotionalHome } from './home/load';
@@ -87,16 +89,14 @@ export async function resetEmotionalApp(app: PlaybackFixture): Promise<void> {
   app.host.runs.length = 0;
 }
 
+/** The app booted once for this test file, the emotional experiences back at their start before each test. */
+export function useEmotionalApp(): PlaybackFixture {
+  return useApp(resetEmotionalApp);
+}
+
 /** The newest `emotional` request for a resource that still waits. */
 export function pendingEmotional(host: TestHost, resource: string): NativeRun | undefined {
-  return [...host.runs]
-    .reverse()
-    .find(
-      (run) =>
-        run.action === 'emotional' &&
-        !run.answered &&
-        (run.payload as { resource?: unknown }).resource === resource,
-    );
+  return waitingRunWith(host, 'emotional', ['resource', resource]);
 }
 
 export function emotionalRuns(host: TestHost, resource: string): NativeRun[] {

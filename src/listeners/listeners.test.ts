@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountState } from '../account/state/state';
 import { answerSession, negar, payloads } from '../account/testing';
 import { S } from '../shell/state';
@@ -7,27 +7,18 @@ import { brenaSessionStore, KEYS, readJson } from '../shell/storage';
 import { toastText } from '../playback/test-fixture';
 import { listener } from './record/state';
 import {
-  bootApp,
   card,
   detailAnswer,
   flush,
   listenersRun,
   main,
-  startListeners,
   tap,
+  useListenersApp,
   type PlaybackFixture,
 } from './test-fixture';
 import { openListener } from './detail/open';
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await startListeners(app);
-});
+const app = useListenersApp();
 
 const cardTitles = (root: ParentNode = main()) =>
   [...root.querySelectorAll('.listener-card-title')].map((element) => element.textContent);

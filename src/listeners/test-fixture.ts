@@ -2,7 +2,9 @@ import { P } from '../shell/platform-state';
 import { setPage } from '../shell/render/render';
 import { byId } from '../shell/render/dom';
 import { flush, type NativeRun, type TestHost } from '../testing/host';
+import { waitingRunWith } from '../testing/runs';
 import { bootApp, resetAccount, type PlaybackFixture } from '../account/testing';
+import { useApp } from '../playback/test-fixture';
 import { resetListener } from './record/state';
 
 /**
@@ -54,14 +56,14 @@ export async function startListeners(app: PlaybackFixture): Promise<void> {
   app.host.runs.length = 0;
 }
 
+/** The app booted once for this test file, the listener pages back at their start before each test. */
+export function useListenersApp(): PlaybackFixture {
+  return useApp(startListeners);
+}
+
 /** The newest waiting `listeners` run of a view. */
 export function listenersRun(host: TestHost, view: string): NativeRun | undefined {
-  return [...host.runs]
-    .reverse()
-    .find(
-      (run) =>
-        run.action === 'listeners' && !run.answered && (run.payload as { view?: string }).view === view,
-    );
+  return waitingRunWith(host, 'listeners', ['view', view]);
 }
 
 export function main(): HTMLElement {

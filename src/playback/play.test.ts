@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../shell/render/dom';
 import { html, setMarkup } from '../shell/html';
 import { openPlayer } from '../shell/overlays/overlays';
@@ -6,25 +6,11 @@ import { pendingIntent } from '../shell/play-intent';
 import { rows } from '../shell/tracks';
 import { flush } from '../testing/host';
 import { play, REPLACED } from './play';
-import {
-  album,
-  bootApp,
-  playingState,
-  resetPlayer,
-  S,
-  toastText,
-  works,
-  type PlaybackFixture,
-} from './test-fixture';
+import { album, playingState, S, toastText, works, useApp } from './test-fixture';
 
-let app: PlaybackFixture;
+const app = useApp();
 
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await resetPlayer(app);
+beforeEach(() => {
   S.tracks = [...works, album];
   setMarkup(byId('main')!, html`<div class="track-list" role="list">${rows(works)}</div>`);
 });

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { beforeAll, beforeEach, vi } from 'vitest';
 import { byId } from '../shell/render/dom';
 import { closePlayer } from '../shell/overlays/overlays';
 import { setPendingIntent } from '../shell/play-intent';
@@ -32,6 +32,28 @@ export async function bootApp(): Promise<PlaybackFixture> {
   const metrics: [string, number | undefined][] = [];
   provide('countMetric', (name, amount) => void metrics.push([name, amount]));
   return { host, metrics };
+}
+
+/**
+ * Boots the app once for this test file (with `boot`) and puts it back at its start before each
+ * test with `reset`. The fixture it returns is filled in when the boot has run, so tests read it
+ * lazily.
+ */
+export function useApp(reset?: (app: PlaybackFixture) => Promise<void>): PlaybackFixture;
+export function useApp<F extends PlaybackFixture>(
+  reset: (app: F) => Promise<void>,
+  boot: () => Promise<F>,
+): F;
+export function useApp(
+  reset: (app: PlaybackFixture) => Promise<void> = resetPlayer,
+  boot: () => Promise<PlaybackFixture> = bootApp,
+): PlaybackFixture {
+  const app: PlaybackFixture = { host: undefined as unknown as TestHost, metrics: [] };
+  beforeAll(async () => {
+    Object.assign(app, await boot());
+  });
+  beforeEach(() => reset(app));
+  return app;
 }
 
 export const EMPTY_PLAYER = {

@@ -1,7 +1,7 @@
 import { provide } from '../shell/registry';
 import { P } from '../shell/platform-state';
 import { setPage } from '../shell/render/render';
-import { bootApp, resetPlayer, type PlaybackFixture } from '../playback/test-fixture';
+import { bootApp, resetPlayer, useApp, type PlaybackFixture } from '../playback/test-fixture';
 import { flush } from '../testing/host';
 import { resetAmbienceRequest } from './backdrop/ambience';
 import { resetShelterBackdrop } from './backdrop/backdrop';
@@ -50,6 +50,11 @@ export async function resetShelter(app: ShelterFixture): Promise<void> {
   resetShelterBackdrop();
   await flush();
   app.host.runs.length = 0;
+}
+
+/** The app booted once for this test file, the shelter back at its start before each test. */
+export function useShelterApp(): ShelterFixture {
+  return useApp(resetShelter, bootShelter);
 }
 
 export const ROOM_CARDS = [

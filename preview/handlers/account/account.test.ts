@@ -1,25 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentListenerId, onListenerChange, readListenerData, setListener } from '../../account/session';
 import { installListenerSwitch } from '../../account/switcher';
 import { readControls, setControls } from '../../controls';
-import { installTestHost, type TestHost } from '../../test-host';
-import { installHandlers } from '..';
+import { useHandlers } from '../testing';
 
-let host: TestHost;
-
-beforeAll(() => installHandlers());
-beforeEach(() => {
-  sessionStorage.clear();
-  setControls(readControls(''));
-  host = installTestHost();
-});
+const host = useHandlers();
 afterEach(() => document.getElementById('previewChooser')?.remove());
 
-async function answer(action: string, payload: unknown = {}): Promise<Record<string, unknown>> {
-  const result = await host.ask(action, payload);
-  if (!result.ok) throw new Error(String(result.data));
-  return result.data as Record<string, unknown>;
-}
+const { answer } = host;
 
 /** The sign-in step once it shows. */
 async function chooser(): Promise<HTMLDialogElement> {
@@ -48,7 +36,7 @@ describe('the site account of the web preview', () => {
     pick(dialog, '12');
     expect(await login).toEqual({ authenticated: true });
     expect(document.getElementById('previewChooser')).toBeNull();
-    const { account } = (await answer('accountSession')) as { account: Record<string, unknown> };
+    const { account } = await answer<{ account: Record<string, unknown> }>('accountSession');
     expect(account).toMatchObject({ id: 12, name: 'کاوه رستمی' });
     expect(account.avatar).toBe(`${window.location.origin}/art/listener-12.svg`);
     await answer('accountLogout');

@@ -1,24 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setListener } from '../../account/session';
-import { readControls, setControls } from '../../controls';
-import { installTestHost, type TestHost } from '../../test-host';
-import { installHandlers } from '..';
+import { useHandlers } from '../testing';
 
-let host: TestHost;
-
-beforeAll(() => installHandlers());
-beforeEach(() => {
-  sessionStorage.clear();
-  setControls(readControls(''));
-  host = installTestHost();
-});
+const host = useHandlers();
 afterEach(() => vi.restoreAllMocks());
 
-async function answer(action: string, payload: unknown = {}): Promise<Record<string, unknown>> {
-  const result = await host.ask(action, payload);
-  if (!result.ok) throw new Error(String(result.data));
-  return result.data as Record<string, unknown>;
-}
+const { answer } = host;
 
 interface Item {
   quality: string;

@@ -1,17 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setListener } from '../../account/session';
-import { readControls, setControls } from '../../controls';
-import { installTestHost, type TestHost } from '../../test-host';
-import { installHandlers } from '..';
+import { useHandlers } from '../testing';
 
-let host: TestHost;
 let uploads: { url: string; body: Uint8Array }[] = [];
 
-beforeAll(() => installHandlers());
+const host = useHandlers();
 beforeEach(() => {
-  sessionStorage.clear();
-  setControls(readControls(''));
-  host = installTestHost();
   uploads = [];
   // The preview's server: it keeps an uploaded cover and answers where it lies.
   vi.stubGlobal(
@@ -25,11 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-async function answer(action: string, payload: unknown = {}): Promise<Record<string, unknown>> {
-  const result = await host.ask(action, payload);
-  if (!result.ok) throw new Error(String(result.data));
-  return result.data as Record<string, unknown>;
-}
+const { answer } = host;
 
 const COVER = `data:image/jpeg;base64,${btoa('\xff\xd8\xff\xe0 JFIF')}`;
 const titles = async () =>

@@ -1,42 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { albumPageFromText } from '../../../src/catalog/site/album';
 import { artistPath, readArtistExtras } from '../../../src/catalog/site/artist';
-import { resetEnvForTests } from '../../../src/shell/env';
 import type { Track } from '../../../src/shell/types';
-import { previewBridge } from '../../bridge';
 import { readControls, setControls } from '../../controls';
 import { demoArtists } from '../../demo/catalog';
 import { artistAlbums } from '../../demo/site/pages';
 import { SITE_SESSION_KEY } from '../../demo/site/session';
-import { installTestHost, type TestHost } from '../../test-host';
 import { AUTH_REQUIRED } from './artist';
-import { installHandlers } from '..';
+import { useHandlers, useSiteReaders } from '../testing';
 
-let host: TestHost;
 const ARMAN = 301;
 
-beforeAll(() => installHandlers());
-beforeEach(() => {
-  setControls(readControls(''));
-  window.sessionStorage.clear();
-  host = installTestHost();
-  // The app's readers, as in the web preview: the preview's own origin is the site origin.
-  window.previewBridge = previewBridge;
-  window.svSiteOrigin = window.location.origin;
-  resetEnvForTests();
-});
+const host = useHandlers();
+useSiteReaders();
 
-afterEach(() => {
-  delete window.previewBridge;
-  delete window.svSiteOrigin;
-  resetEnvForTests();
-});
-
-async function answer<T>(action: string, payload: unknown): Promise<T> {
-  const result = await host.ask(action, payload);
-  if (!result.ok) throw new Error(String(result.data));
-  return result.data as T;
-}
+const { answer } = host;
 
 const arman = () => {
   const artist = demoArtists().find((candidate) => candidate.id === ARMAN);

@@ -1,24 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Track } from '../../../src/shell/types';
 import { readControls, setControls } from '../../controls';
 import { DEMO_ACTIVITIES } from '../../demo/browse';
-import { installTestHost, type TestHost } from '../../test-host';
-import { installHandlers } from '..';
+import { useHandlers } from '../testing';
 import { UNKNOWN_LISTENERS_VIEW } from '../listeners';
 
-let host: TestHost;
+const host = useHandlers();
 
-beforeAll(() => installHandlers());
-beforeEach(() => {
-  setControls(readControls(''));
-  host = installTestHost();
-});
-
-async function answer<T>(action: string, payload: unknown): Promise<T> {
-  const result = await host.ask(action, payload);
-  if (!result.ok) throw new Error(String(result.data));
-  return result.data as T;
-}
+const { answer } = host;
 
 describe('the browse answers of the preview', () => {
   it('discover: only the shared shelves for a listener without a history', async () => {

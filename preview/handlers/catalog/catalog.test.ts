@@ -1,12 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Track } from '../../../src/shell/types';
 import { UNKNOWN_ACTION } from '../../bridge';
 import { readControls, setControls } from '../../controls';
 import { demoArtists, demoWorks } from '../../demo/catalog';
 import { archiveSources } from '../../demo/works';
-import { installTestHost, type TestHost } from '../../test-host';
 import { ARTIST_PAGE_SIZE, PAGE_SIZE, UNKNOWN_ARCHIVE } from './catalog';
-import { installHandlers } from '..';
+import { useHandlers } from '../testing';
 import { UNKNOWN_VIEW } from './platform';
 
 interface Page {
@@ -16,19 +15,9 @@ interface Page {
   genres?: unknown;
 }
 
-let host: TestHost;
+const host = useHandlers();
 
-beforeAll(() => installHandlers());
-beforeEach(() => {
-  setControls(readControls(''));
-  host = installTestHost();
-});
-
-async function answer<T = Page>(action: string, payload: unknown): Promise<T> {
-  const result = await host.ask(action, payload);
-  if (!result.ok) throw new Error(String(result.data));
-  return result.data as T;
-}
+const answer = <T = Page>(action: string, payload: unknown) => host.answer<T>(action, payload);
 
 async function failure(action: string, payload: unknown): Promise<unknown> {
   const result = await host.ask(action, payload);

@@ -1,36 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { albumFromPage } from '../../../src/catalog/site/album';
-import { resetEnvForTests } from '../../../src/shell/env';
 import type { Track } from '../../../src/shell/types';
-import { previewBridge } from '../../bridge';
-import { readControls, setControls } from '../../controls';
 import { demoWorks } from '../../demo/catalog';
-import { installTestHost, type TestHost } from '../../test-host';
 import { TOO_MANY_IDS, WORK_NOT_FOUND } from './detail';
-import { installHandlers } from '..';
+import { useHandlers, useSiteReaders } from '../testing';
 
-let host: TestHost;
+const host = useHandlers();
+useSiteReaders();
 
-beforeAll(() => installHandlers());
-beforeEach(() => {
-  setControls(readControls(''));
-  host = installTestHost();
-  window.previewBridge = previewBridge;
-  window.svSiteOrigin = window.location.origin;
-  resetEnvForTests();
-});
-
-afterEach(() => {
-  delete window.previewBridge;
-  delete window.svSiteOrigin;
-  resetEnvForTests();
-});
-
-async function answer<T>(action: string, payload: unknown): Promise<T> {
-  const result = await host.ask(action, payload);
-  if (!result.ok) throw new Error(String(result.data));
-  return result.data as T;
-}
+const { answer } = host;
 
 const albums = demoWorks().filter((work) => work.kind === 'album');
 const firstAlbum = albums[0] ?? ({ id: 0 } satisfies Track);

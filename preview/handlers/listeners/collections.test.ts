@@ -1,24 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setListener } from '../../account/session';
-import { readControls, setControls } from '../../controls';
-import { installTestHost, type TestHost } from '../../test-host';
-import { installHandlers } from '../index';
+import { useHandlers } from '../testing';
 
-let host: TestHost;
-
-beforeAll(() => installHandlers());
+const host = useHandlers();
 beforeEach(() => {
-  setControls(readControls(''));
-  sessionStorage.clear();
   setListener(0);
-  host = installTestHost();
 });
 
-async function answer<T>(action: string, payload: unknown): Promise<T> {
-  const result = await host.ask(action, payload);
-  if (!result.ok) throw new Error(String(result.data));
-  return result.data as T;
-}
+const { answer } = host;
 
 interface Page {
   items: { id: number; title: string }[];

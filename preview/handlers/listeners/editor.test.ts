@@ -1,19 +1,12 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setListener } from '../../account/session';
-import { readControls, setControls } from '../../controls';
-import { installTestHost, type TestHost } from '../../test-host';
-import { installHandlers } from '../index';
+import { useHandlers } from '../testing';
 import { reviewDraft, withdrawDraft } from './drafts';
 import { LOCKED, NO_CONSENT, TOO_FEW, TOO_LONG } from './editor';
 
-let host: TestHost;
-
-beforeAll(() => installHandlers());
+const host = useHandlers();
 beforeEach(() => {
-  setControls(readControls(''));
-  sessionStorage.clear();
   setListener(7);
-  host = installTestHost();
 });
 
 const PLAYLIST = 50_701;

@@ -1,24 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { brenaExternalUrl } from '../../../src/platform/config/rules';
 import { readControls, setControls } from '../../controls';
 import { demoPlatform } from '../../demo/config/config';
 import { HOSTILE_FLAG, hostileAddresses } from '../../hostile';
-import { installTestHost, type TestHost } from '../../test-host';
-import { installHandlers } from '..';
+import { useHandlers } from '../testing';
+import { HOME_PARTS } from '../../../src/platform/home/order';
 
-let host: TestHost;
+const host = useHandlers();
 
-beforeAll(() => installHandlers());
-beforeEach(() => {
-  setControls(readControls(''));
-  host = installTestHost();
-});
-
-async function answer(action: string, payload: unknown = {}): Promise<Record<string, unknown>> {
-  const result = await host.ask(action, payload);
-  if (!result.ok) throw new Error(String(result.data));
-  return result.data as Record<string, unknown>;
-}
+const { answer } = host;
 
 function leaves(data: unknown, path: string[] = []): [string[], unknown][] {
   if (Array.isArray(data)) return data.flatMap((item, index) => leaves(item, [...path, String(index)]));
@@ -96,19 +86,6 @@ const LAYOUT_KEYS = [
   'browse_head',
   'suggestions',
 ];
-const HOME_PARTS = [
-  'intro',
-  'slides',
-  'feelings',
-  'hero',
-  'curated',
-  'shelter',
-  'world',
-  'recent',
-  'releases',
-  'genres',
-  'personal',
-];
 
 describe('the demo configuration', () => {
   it('uses every configuration, platform and layout key, and every home part', async () => {
@@ -118,7 +95,7 @@ describe('the demo configuration', () => {
     expect(Object.keys(platform)).toEqual(expect.arrayContaining(PLATFORM_KEYS));
     const layout = platform.layout as Record<string, Record<string, unknown>>;
     expect(Object.keys(layout)).toEqual(expect.arrayContaining(LAYOUT_KEYS));
-    expect(Object.keys(layout.blocks)).toEqual(expect.arrayContaining(HOME_PARTS));
+    expect(Object.keys(layout.blocks)).toEqual(expect.arrayContaining([...HOME_PARTS]));
     expect(Object.keys(layout.copy)).toHaveLength(9);
   });
 

@@ -1,12 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Track } from '../../../src/shell/types';
-import { readControls, setControls } from '../../controls';
 import { demoWorks } from '../../demo/catalog';
 import { setFollowing } from '../../demo/site/session';
-import { installTestHost, type TestHost } from '../../test-host';
 import { PAGE_SIZE } from '../catalog/catalog';
 import { COLLECTION_DOWN, UNKNOWN_COLLECTION } from './collections';
-import { installHandlers } from '..';
+import { useHandlers } from '../testing';
 import { UNKNOWN_TAB as UNKNOWN_PANEL_TAB } from '../account/panel';
 
 interface Page {
@@ -22,20 +20,9 @@ interface Artist {
   work?: Track;
 }
 
-let host: TestHost;
+const host = useHandlers();
 
-beforeAll(() => installHandlers());
-beforeEach(() => {
-  setControls(readControls(''));
-  sessionStorage.clear();
-  host = installTestHost();
-});
-
-async function answer<T>(action: string, payload: unknown): Promise<T> {
-  const result = await host.ask(action, payload);
-  if (!result.ok) throw new Error(String(result.data));
-  return result.data as T;
-}
+const { answer } = host;
 
 async function refusal(action: string, payload: unknown): Promise<unknown> {
   const result = await host.ask(action, payload);

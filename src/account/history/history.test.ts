@@ -1,28 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../../shell/render/dom';
 import { service } from '../../shell/registry';
 import { setPage } from '../../shell/render/render';
 import { S } from '../../shell/state';
 import { flush, type TestHost } from '../../testing/host';
 import { accountState } from '../state/state';
-import {
-  answerSession,
-  bootApp,
-  kaveh,
-  negar,
-  resetAccount,
-  signInAs,
-  type PlaybackFixture,
-} from '../testing';
+import { answerSession, kaveh, negar, resetAccount, signInAs, useAccountApp } from '../testing';
 import { accountHistory } from './state';
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(() => resetAccount(app, { hub: true }));
+const app = useAccountApp({ hub: true });
 afterEach(() => vi.useRealTimers());
 
 const work = (id: number, title = `اثر ${id}`) => ({ id, title, artist: 'نوا', kind: 'track' });

@@ -1,44 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetInbox } from '../../platform/inbox/state';
 import { byId } from '../../shell/render/dom';
 import { service } from '../../shell/registry';
 import { setPage } from '../../shell/render/render';
 import { S } from '../../shell/state';
-import { flush, type NativeRun } from '../../testing/host';
-import { answerRun, waitingRun } from '../../testing/runs';
-import {
-  answerSession,
-  bootApp,
-  kaveh,
-  negar,
-  payloads,
-  resetAccount,
-  signInAs,
-  type PlaybackFixture,
-} from '../testing';
+import { flush } from '../../testing/host';
+import { answerSession, kaveh, negar, payloads, resetAccount, signInAs } from '../testing';
 import { BACK_ANSWER_MS } from '../../shell/nav/nav';
 import { currentRoute, navPageRules } from '../../shell/nav/route';
-import { resetHub } from './state';
 import { forgetHubBody, hubBody, registerHubBody } from './tabs';
+import { useHubApp } from './testing';
 
 /** The dashboard a signed-in listener gets for the account page, and the ways into the hub. */
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await resetAccount(app, { hub: true });
-  resetHub();
-  resetInbox();
-});
+const { app, main, waiting, answer } = useHubApp({ resets: [resetInbox] });
 afterEach(() => vi.useRealTimers());
-
-const main = () => byId('main')!;
-const waiting = (tab: string) => waitingRun(app.host, 'panelRead', tab);
-const answer = (run: NativeRun | undefined, data: unknown) => answerRun(app.host, run, data);
 
 const text = (selector: string) => main().querySelector(selector)?.textContent?.trim() ?? null;
 

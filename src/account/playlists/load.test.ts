@@ -1,21 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../../shell/render/dom';
 import { service } from '../../shell/registry';
 import { setPage } from '../../shell/render/render';
 import { flush } from '../../testing/host';
-import { bootApp, kaveh, negar, signInAs, type PlaybackFixture } from '../testing';
+import { kaveh, negar, signInAs } from '../testing';
 import { accountState, savePlaylistRecord } from '../state/state';
-import { answerPlaylists, playlist, resetPlaylists } from './testing';
+import { answerPlaylists, playlist, usePlaylistsApp } from './testing';
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await resetPlaylists(app);
-});
+const app = usePlaylistsApp();
 
 afterEach(() => vi.useRealTimers());
 

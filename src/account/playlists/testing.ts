@@ -1,6 +1,9 @@
 import { setPage } from '../../shell/render/render';
 import type { Track } from '../../shell/types';
 import { flush, type TestHost } from '../../testing/host';
+import { beforeEach } from 'vitest';
+import { provide } from '../../shell/registry';
+import { useApp } from '../../playback/test-fixture';
 import { resetAccount, signInAs, type PlaybackFixture } from '../testing';
 import type { AccountUser } from '../state/types';
 import { resetLibraryOrigin } from '../library/origin';
@@ -24,6 +27,21 @@ export async function resetPlaylists(app: PlaybackFixture): Promise<void> {
   resetLibraryOrigin();
   resetPlaylistAdds();
   resetManage();
+}
+
+/** The app booted once for this test file, the account and the own playlists fresh before each test. */
+export function usePlaylistsApp(): PlaybackFixture {
+  return useApp(resetPlaylists);
+}
+
+/** The albums whose tracks the app forgot during each test, recorded in place of forgetting them. */
+export function useForgottenAlbums(): unknown[] {
+  const forgotten: unknown[] = [];
+  beforeEach(() => {
+    forgotten.length = 0;
+    provide('forgetAlbumTracks', (id) => void forgotten.push(id));
+  });
+  return forgotten;
 }
 
 /** Answers the waiting `accountPlaylists` with these records. */

@@ -7,26 +7,13 @@ import { flush } from '../../testing/host';
 import { toastText } from '../../playback/test-fixture';
 import { onAccountReset } from '../state/reset-steps';
 import { accountState } from '../state/state';
-import {
-  answerSession,
-  bootApp,
-  kaveh,
-  negar,
-  resetAccount,
-  signInAs,
-  type PlaybackFixture,
-} from '../testing';
+import { answerSession, kaveh, negar, resetAccount, signInAs, useAccountApp } from '../testing';
 
-let app: PlaybackFixture;
+const app = useAccountApp();
 const journey: boolean[] = [];
 
-beforeAll(async () => {
-  app = await bootApp();
-  onAccountReset('emotional', (preserve) => void journey.push(preserve));
-});
-
-beforeEach(async () => {
-  await resetAccount(app);
+beforeAll(() => onAccountReset('emotional', (preserve) => void journey.push(preserve)));
+beforeEach(() => {
   journey.length = 0;
 });
 

@@ -1,18 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetEnvForTests } from '../../shell/env';
+import { describe, expect, it } from 'vitest';
+import { SITE, useSiteOrigin } from './testing';
 import { albumFromPage, albumPageFromText, artistAlbumPage } from './album';
 
-const SITE = 'https://sorvane.example';
-
-beforeEach(() => {
-  window.svSiteOrigin = SITE;
-  resetEnvForTests();
-});
-
-afterEach(() => {
-  delete window.svSiteOrigin;
-  resetEnvForTests();
-});
+useSiteOrigin();
 
 function trackPage(href: string, title = 'سایه‌روشن', cover = `${SITE}/art/1001.jpg`): string {
   return `<html><body><main><div class="sv-track-album-context"><a class="sv-track-album-main" href="${href}"><img class="sv-track-album-cover" src="${cover}"><span class="sv-track-album-title">  ${title}  </span></a></div></main></body></html>`;

@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { resetEnvForTests } from '../../shell/env';
+import { SITE, useSiteOrigin } from './testing';
 import { artistPath, followConfig, readArtistExtras, relatedPortraitSource } from './artist';
 
-const SITE = 'https://sorvane.example';
 const ARTIST = { id: 301, name: 'آرمان صدری', url: `${SITE}/artist/arman-sadri/` };
 
-beforeEach(() => {
-  window.svSiteOrigin = SITE;
-  resetEnvForTests();
-});
-
+useSiteOrigin();
 afterEach(() => {
-  delete window.svSiteOrigin;
   delete window.previewBridge;
-  resetEnvForTests();
 });
 
 function inPreview(): void {

@@ -1,18 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetEnvForTests } from '../../shell/env';
+import { describe, expect, it } from 'vitest';
+import { SITE, useSiteOrigin } from './testing';
 import { parseSitePage, plainParagraphs, siteAddress, siteImage } from './read';
 
-const SITE = 'https://sorvane.example';
-
-beforeEach(() => {
-  window.svSiteOrigin = SITE;
-  resetEnvForTests();
-});
-
-afterEach(() => {
-  delete window.svSiteOrigin;
-  resetEnvForTests();
-});
+useSiteOrigin();
 
 describe('reading a site page', () => {
   it('parses apart from the view: no script runs, no handler fires, nothing enters the document', async () => {

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { resetPlatformState } from '../../shell/platform-state';
 import { resetServices } from '../../shell/registry';
 import { resetState } from '../../shell/state';
@@ -24,4 +25,19 @@ export function resetTasteFixture(): void {
   resetCatalogCache();
   resetPersonalShelf();
   resetListening();
+}
+
+/** The moment the model's tests start at. */
+export const NOW = 1_700_000_000_000;
+
+/** Before each test the clock and timers faked at `NOW` and a clean start; real timers after it. */
+export function useTasteModel(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(NOW);
+    resetTasteFixture();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 }

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KEYS } from '../../shell/storage';
 import { recordTaste, rememberPanelFollow } from './model';
 import { readTaste, taste } from './storage';
 import { tasteWeights } from './weights';
-import { resetTasteFixture } from './fixture';
+import { NOW, useTasteModel } from './fixture';
 
-const NOW = 1_700_000_000_000;
 const MINUTE = 60_000;
 const DAY = 86_400_000;
 
@@ -21,15 +20,7 @@ function store(value: unknown): void {
   localStorage.setItem(KEYS.personal, typeof value === 'string' ? value : JSON.stringify(value));
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  vi.setSystemTime(NOW);
-  resetTasteFixture();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useTasteModel();
 
 describe('recording taste', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { P } from '../../shell/platform-state';
 import { provide } from '../../shell/registry';
 import { S } from '../../shell/state';
@@ -9,9 +9,8 @@ import { recordTaste } from './model';
 import { knownWorks, pickCandidates, rankPersonalTracks, scoreCandidates, type Candidate } from './rank';
 import { taste } from './storage';
 import { tasteWeights } from './weights';
-import { resetTasteFixture } from './fixture';
+import { NOW, useTasteModel } from './fixture';
 
-const NOW = 1_700_000_000_000;
 const site = 'https://sorvane.example';
 
 const work = (id: number, artist: number, fields: Partial<Track> = {}): Track => ({
@@ -33,15 +32,7 @@ const candidate = (id: number, artist: string, score: number): Candidate => ({
 
 const ids = (list: readonly Track[]) => list.map((track) => Number(track.id));
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  vi.setSystemTime(NOW);
-  resetTasteFixture();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useTasteModel();
 
 describe('picking the shelf', () => {
   it('damps an artist picked already: 10, then the other artist at 6, then 9', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { provide } from '../../shell/registry';
 import { S } from '../../shell/state';
 import type { Track } from '../../shell/types';
@@ -6,9 +6,8 @@ import { rememberCatalogTrack } from '../store/memory';
 import { recordTaste, rememberPanelFollow } from './model';
 import { taste } from './storage';
 import { tasteSeed, tasteWeights } from './weights';
-import { resetTasteFixture } from './fixture';
+import { NOW, useTasteModel } from './fixture';
 
-const NOW = 1_700_000_000_000;
 const DAY = 86_400_000;
 
 const work = (id: number, artists: number[], genres: number[] = [], moods: number[] = []): Track => ({
@@ -24,15 +23,7 @@ function weightsAt(days: number) {
   return tasteWeights(NOW + days * DAY);
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  vi.setSystemTime(NOW);
-  resetTasteFixture();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useTasteModel();
 
 describe('taste weights', () => {
   it.each([

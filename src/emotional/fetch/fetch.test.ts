@@ -4,31 +4,26 @@ import { setPage } from '../../shell/render/render';
 import { S } from '../../shell/state';
 import {
   answerEmotional,
-  bootEmotional,
   control,
   emotionalRuns,
   mainText,
   press,
-  resetEmotionalApp,
   switchTo,
-  type PlaybackFixture,
+  useEmotionalApp,
 } from '../test-fixture';
 import { emotionOpenShared } from '../shared/open';
 import { E } from '../record/state';
 import { CACHE_SIZE, cachedCount, responseKey, storeResponse } from './cache';
 
-let app: PlaybackFixture;
 let online = true;
 
-beforeAll(async () => {
-  app = await bootEmotional();
+beforeAll(() => {
   Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
 });
-
-beforeEach(async () => {
+beforeEach(() => {
   online = true;
-  await resetEmotionalApp(app);
 });
+const app = useEmotionalApp();
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kaveh, negar } from '../../account/testing';
 import { parseMarkup } from '../../shell/html';
 import { P } from '../../shell/platform-state';
@@ -8,27 +8,17 @@ import { E } from '../record/state';
 import type { JourneyAnswer } from '../record/types';
 import {
   answerEmotional,
-  bootEmotional,
   control,
   emotionalRuns,
   flush,
   HOME,
-  resetEmotionalApp,
   switchTo,
-  type PlaybackFixture,
+  useEmotionalApp,
 } from '../test-fixture';
 import { emotionalHome } from './block';
 import { HOME_FRESH_MS, loadEmotionalHome, setEmotionalHome } from './load';
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootEmotional();
-});
-
-beforeEach(async () => {
-  await resetEmotionalApp(app);
-});
+const app = useEmotionalApp();
 
 afterEach(() => {
   vi.useRealTimers();

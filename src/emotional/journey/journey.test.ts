@@ -1,33 +1,23 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { byId } from '../../shell/render/dom';
 import type { Track } from '../../shell/types';
 import { E } from '../record/state';
 import {
   answerEmotional,
-  bootEmotional,
   control,
   emotionalRuns,
   journeyAnswer,
   mainText,
   pendingEmotional,
   press,
-  resetEmotionalApp,
   showJourney,
-  type PlaybackFixture,
+  useEmotionalApp,
 } from '../test-fixture';
 import { journeyCurve, journeyHeights, tone } from './art';
 import { HISTORY_LIMIT, rememberJourneySuggestions } from './more';
 import { defaultMinutes, emotionOpenJourney } from './open';
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootEmotional();
-});
-
-beforeEach(async () => {
-  await resetEmotionalApp(app);
-});
+const app = useEmotionalApp();
 
 const texts = (selector: string) =>
   [...(byId('main')?.querySelectorAll(selector) ?? [])].map((node) => (node.textContent ?? '').trim());

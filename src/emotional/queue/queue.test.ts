@@ -1,30 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPlayer } from '../../shell/overlays/overlays';
 import { byId } from '../../shell/render/dom';
 import { S } from '../../shell/state';
 import type { Track } from '../../shell/types';
 import { toastText } from '../../playback/test-fixture';
 import { E } from '../record/state';
-import {
-  bootEmotional,
-  flush,
-  JOURNEY_WORKS,
-  mainText,
-  press,
-  resetEmotionalApp,
-  showJourney,
-  type PlaybackFixture,
-} from '../test-fixture';
+import { flush, JOURNEY_WORKS, mainText, press, showJourney, useEmotionalApp } from '../test-fixture';
 
-let app: PlaybackFixture;
+const app = useEmotionalApp();
 let clock = 0;
 
-beforeAll(async () => {
-  app = await bootEmotional();
-});
-
-beforeEach(async () => {
-  await resetEmotionalApp(app);
+beforeEach(() => {
   clock = 10_000;
   vi.spyOn(performance, 'now').mockImplementation(() => clock);
 });

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { kaveh, negar } from '../../account/testing';
 import { now } from '../../shell/env';
 import { render, setPage } from '../../shell/render/render';
@@ -9,7 +9,6 @@ import { E } from '../record/state';
 import {
   answerEmotional,
   answerSession,
-  bootEmotional,
   control,
   emotionalRuns,
   flush,
@@ -17,22 +16,13 @@ import {
   mainText,
   pendingEmotional,
   press,
-  resetEmotionalApp,
   showJourney,
   switchTo,
-  type PlaybackFixture,
+  useEmotionalApp,
 } from '../test-fixture';
 import { showSaved } from './actions';
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootEmotional();
-});
-
-beforeEach(async () => {
-  await resetEmotionalApp(app);
-});
+const app = useEmotionalApp();
 
 const negarList = { items: [{ id: 'n1', from: 'longing', to: 'hope', minutes: 30 }] };
 const kavehList = { items: [{ id: 'k1', from: 'calm', to: 'calm', minutes: 0 }] };

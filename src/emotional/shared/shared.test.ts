@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { kaveh, negar } from '../../account/testing';
 import { byId } from '../../shell/render/dom';
 import { setPage } from '../../shell/render/render';
@@ -8,7 +8,6 @@ import { emotionOpenJourney } from '../journey/open';
 import { E } from '../record/state';
 import {
   answerEmotional,
-  bootEmotional,
   control,
   emotionalRuns,
   flush,
@@ -16,21 +15,12 @@ import {
   mainText,
   pendingEmotional,
   press,
-  resetEmotionalApp,
   switchTo,
-  type PlaybackFixture,
+  useEmotionalApp,
 } from '../test-fixture';
 import { emotionOpenShared } from './open';
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootEmotional();
-});
-
-beforeEach(async () => {
-  await resetEmotionalApp(app);
-});
+const app = useEmotionalApp();
 
 const option = (id: string) => byId('sharedField')?.querySelector<HTMLElement>(`[data-value="${id}"]`);
 const sharedAnswer = {

@@ -2,7 +2,8 @@ import { accountState } from '../../account/state/state';
 import { negar } from '../../account/testing';
 import type { Track } from '../../shell/types';
 import { flush } from '../../testing/host';
-import { listenersRun, SITE, type PlaybackFixture } from '../test-fixture';
+import { beforeEach } from 'vitest';
+import { listenersRun, SITE, useListenersApp, type PlaybackFixture } from '../test-fixture';
 import { openListenerEditor } from './open';
 
 /**
@@ -73,6 +74,13 @@ export function signInWithPlaylists(): void {
   accountState.sessionValid = true;
   accountState.items = [ownPlaylist(31), ownPlaylist(32)];
   accountState.playlistsAt = 1;
+}
+
+/** The listener pages' app with a listener signed in with two own playlists before each test. */
+export function useEditorApp(): PlaybackFixture {
+  const app = useListenersApp();
+  beforeEach(signInWithPlaylists);
+  return app;
 }
 
 /** Opens the editor of a playlist and answers its load. */

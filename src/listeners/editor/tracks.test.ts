@@ -1,30 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../shell/state';
 import { toastText } from '../../playback/test-fixture';
 import { listener } from '../record/state';
-import {
-  bootApp,
-  flush,
-  listenersRun,
-  main,
-  startListeners,
-  tap,
-  type PlaybackFixture,
-} from '../test-fixture';
+import { flush, listenersRun, main, tap } from '../test-fixture';
 import { editorDrag, resetEditorDrag } from './drag';
 import { SEARCH_DELAY_MS } from './picker';
-import { editorAnswer, fillIdentity, openEditor, signInWithPlaylists, submitWizard, works } from './testing';
+import { editorAnswer, fillIdentity, openEditor, useEditorApp, submitWizard, works } from './testing';
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await startListeners(app);
-  signInWithPlaylists();
-});
+const app = useEditorApp();
 
 afterEach(() => {
   resetEditorDrag();

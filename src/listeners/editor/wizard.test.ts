@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountState } from '../../account/state/state';
 import { kaveh } from '../../account/testing';
 import { answerSession } from '../../account/testing';
@@ -7,15 +7,7 @@ import { setPage } from '../../shell/render/render';
 import { S } from '../../shell/state';
 import { toastText } from '../../playback/test-fixture';
 import { listener } from '../record/state';
-import {
-  bootApp,
-  flush,
-  listenersRun,
-  main,
-  startListeners,
-  tap,
-  type PlaybackFixture,
-} from '../test-fixture';
+import { flush, listenersRun, main, tap } from '../test-fixture';
 import { openListenerEditor } from './open';
 import {
   changeRun,
@@ -23,21 +15,12 @@ import {
   fillIdentity,
   openEditor,
   ownPlaylist,
-  signInWithPlaylists,
+  useEditorApp,
   submitWizard,
   works,
 } from './testing';
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await startListeners(app);
-  signInWithPlaylists();
-});
+const app = useEditorApp();
 
 const heading = () => main().querySelector('.editor-result-title')?.textContent?.trim() ?? '';
 const currentStep = () =>

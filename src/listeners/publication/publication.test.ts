@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { accountState } from '../../account/state/state';
 import { negar } from '../../account/testing';
 import { setMarkup } from '../../shell/html';
@@ -6,26 +6,13 @@ import { toastText } from '../../playback/test-fixture';
 import type { Track } from '../../shell/types';
 import { community, listener } from '../record/state';
 import { readCard } from '../record/read';
-import {
-  bootApp,
-  card,
-  flush,
-  listenersRun,
-  startListeners,
-  tap,
-  type PlaybackFixture,
-} from '../test-fixture';
+import { card, flush, listenersRun, tap, useListenersApp } from '../test-fixture';
 import { publicationLabel } from './labels';
 import { playlistPublicationStrip } from './strip';
 
-let app: PlaybackFixture;
+const app = useListenersApp();
 
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await startListeners(app);
+beforeEach(() => {
   accountState.user = { ...negar };
 });
 

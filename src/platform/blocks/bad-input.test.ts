@@ -1,19 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installBridge } from '../../shell/bridge';
 import { html, setMarkup, type Markup } from '../../shell/html';
-import { P, resetPlatformState } from '../../shell/platform-state';
-import { resetState } from '../../shell/state';
-import { resetStores } from '../../shell/storage';
+import { P } from '../../shell/platform-state';
 import { flush, installNativeHost, mountFrame, type TestHost } from '../../testing/host';
 import { brenaAction } from './action';
 import { brenaItems } from './items';
 import { brenaStudioLayer } from './style';
 import { brenaHeading } from './text';
-import { loadConfig, resetConfigFetch } from '../config/fetch';
+import { loadConfig } from '../config/fetch';
 import { brenaCopy, hasBrenaLayout } from '../config/layout';
 import { brenaManagedBlock, brenaRegisteredOrder } from './registered';
 import { brenaFlag } from '../config/rules';
-import { resetSections } from '../config/sections';
+import { resetConfigTests } from '../config/testing';
 
 let host: TestHost;
 
@@ -58,13 +56,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  resetConfigFetch();
-  resetSections();
-  resetPlatformState();
-  resetState();
-  localStorage.clear();
-  resetStores();
-  host.runs.length = 0;
+  resetConfigTests(host);
 });
 
 describe('configurations of the wrong shape', () => {

@@ -3,13 +3,14 @@ import { installBridge } from '../../shell/bridge';
 import { byId } from '../../shell/render/dom';
 import { resetEnvForTests } from '../../shell/env';
 import { html } from '../../shell/html';
-import { P, resetPlatformState } from '../../shell/platform-state';
+import { P } from '../../shell/platform-state';
 import { provide, registerPage } from '../../shell/registry';
-import { S, resetState } from '../../shell/state';
+import { S } from '../../shell/state';
 import { resetStores } from '../../shell/storage';
 import { flush, installNativeHost, mountFrame, type NativeRun, type TestHost } from '../../testing/host';
-import { brenaConfigAt, homeLayoutError, loadConfig, resetConfigFetch } from './fetch';
-import { resetSections, sectionLoaded } from './sections';
+import { brenaConfigAt, homeLayoutError, loadConfig } from './fetch';
+import { sectionLoaded } from './sections';
+import { resetConfigTests } from './testing';
 
 let host: TestHost;
 let log: string[] = [];
@@ -78,13 +79,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  resetConfigFetch();
-  resetSections();
-  resetPlatformState();
-  resetState();
-  localStorage.clear();
-  resetStores();
-  host.runs.length = 0;
+  resetConfigTests(host);
   log = [];
   homeRenders = 0;
   const toast = byId('toast');

@@ -1,13 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHub } from '../../account/hub/state';
-import {
-  bootApp,
-  negar,
-  payloads,
-  resetAccount,
-  signInAs,
-  type PlaybackFixture,
-} from '../../account/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { negar, payloads, resetAccount, signInAs } from '../../account/testing';
 import { toastText } from '../../playback/test-fixture';
 import { html } from '../../shell/html';
 import { closeSheet, sheet } from '../../shell/overlays/sheet';
@@ -21,22 +13,14 @@ import { answerRun, waitingRun } from '../../testing/runs';
 import { accountNoticeFeed, applyAccountNoticeRead } from './feed';
 import { brenaRefreshInbox } from './refresh';
 import { resetInbox } from './state';
+import { useInboxApp } from './testing';
 
 /** The inbox as a listener meets it: refreshes, the page, a notice in the sheet, the launch notice. */
 
-let app: PlaybackFixture;
+const app = useInboxApp();
 const NOW = 1_700_000_000;
 
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await resetAccount(app, { hub: true });
-  resetInbox();
-  resetHub();
-  P.config.messages = [];
-  P.config.brena_platform = {};
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW * 1000);
 });

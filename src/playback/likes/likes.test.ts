@@ -1,14 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { accountState } from '../../account/state/state';
 import {
   answerSession,
-  bootApp,
   kaveh,
   negar,
   payloads,
   resetAccount,
   signInAs,
-  type PlaybackFixture,
+  useAccountApp,
 } from '../../account/testing';
 import { html, setMarkup } from '../../shell/html';
 import { openPlayer } from '../../shell/overlays/overlays';
@@ -23,17 +22,7 @@ import { localLikesSheet } from './sheet';
 import { siteMode } from './state';
 import { setFavoriteFromList } from './list';
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await resetAccount(app, { hub: true });
-  await signInAs(app.host, null);
-  app.host.runs.length = 0;
-});
+const app = useAccountApp({ hub: true, user: null });
 
 const work: Track = { id: 2001, title: 'شب‌بو', artist: 'تارا امینی', kind: 'single' };
 const other: Track = { id: 1193, title: 'پنجره', artist: 'رها معین', kind: 'track' };

@@ -1,24 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { byId } from '../../shell/render/dom';
 import { openPlayer } from '../../shell/overlays/overlays';
 import { flush } from '../../testing/host';
-import {
-  bootApp,
-  playingState,
-  resetPlayer,
-  S,
-  toastText,
-  works,
-  type PlaybackFixture,
-} from '../test-fixture';
+import { playingState, S, toastText, works, useApp } from '../test-fixture';
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(() => resetPlayer(app));
+const app = useApp();
 
 const push = (state: Record<string, unknown>) => app.host.push(state);
 const label = (id: string) => byId(id)?.getAttribute('aria-label');

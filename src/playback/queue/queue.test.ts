@@ -1,27 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId } from '../../shell/render/dom';
 import { flush } from '../../testing/host';
 import { currentDrag } from './drag';
 import { moveQueue } from './move';
 import { queueRevision } from './sheet';
-import {
-  bootApp,
-  playingState,
-  resetPlayer,
-  S,
-  toastText,
-  works,
-  type PlaybackFixture,
-} from '../test-fixture';
+import { playingState, S, toastText, works, useApp } from '../test-fixture';
 
-let app: PlaybackFixture;
+const app = useApp();
 
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await resetPlayer(app);
+beforeEach(() => {
   body().scrollTop = 0;
 });
 

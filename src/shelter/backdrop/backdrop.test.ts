@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPlayer, closePlayer } from '../../shell/overlays/overlays';
 import { P } from '../../shell/platform-state';
 import { byId } from '../../shell/render/dom';
@@ -6,23 +6,18 @@ import { render, setPage } from '../../shell/render/render';
 import { flush } from '../../testing/host';
 import { playingState } from '../../playback/test-fixture';
 import { enterRoom } from '../rooms/enter';
-import { bootShelter, resetShelter, ROOM_CARDS, roomAnswer, type ShelterFixture } from '../test-fixture';
+import { useShelterApp, ROOM_CARDS, roomAnswer } from '../test-fixture';
 import { brenaWarmShelter } from './ambience';
 import { shelterFade } from './fade';
 import { roomVideoUrl } from './video';
 
-let app: ShelterFixture;
+const app = useShelterApp();
 
 const SITE = 'https://sorvane.example';
 const UPLOAD = `${SITE}/wp-content/uploads/2026/rooms/rain.webm`;
 const POSTER = `${SITE}/art/shelter.svg`;
 
-beforeAll(async () => {
-  app = await bootShelter();
-});
-
-beforeEach(async () => {
-  await resetShelter(app);
+beforeEach(() => {
   document.body.classList.remove('still');
 });
 

@@ -1,21 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { P } from '../../shell/platform-state';
 import { byId } from '../../shell/render/dom';
 import { setPage } from '../../shell/render/render';
 import { S } from '../../shell/state';
 import { flush } from '../../testing/host';
 import { enterRoom } from '../rooms/enter';
-import { bootShelter, resetShelter, ROOM_CARDS, roomAnswer, type ShelterFixture } from '../test-fixture';
+import { useShelterApp, ROOM_CARDS, roomAnswer, type ShelterFixture } from '../test-fixture';
 import { cachedRoomIds } from './room-cache';
 
-let app: ShelterFixture;
+const app = useShelterApp();
 
-beforeAll(async () => {
-  app = await bootShelter();
-});
-
-beforeEach(async () => {
-  await resetShelter(app);
+beforeEach(() => {
   P.rooms = ROOM_CARDS.map((card) => ({ ...card }));
 });
 

@@ -1,22 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { P } from '../../shell/platform-state';
 import { byId } from '../../shell/render/dom';
 import { setPage } from '../../shell/render/render';
 import { S } from '../../shell/state';
 import { flush } from '../../testing/host';
-import { bootShelter, resetShelter, ROOM_CARDS, type ShelterFixture } from '../test-fixture';
+import { useShelterApp, ROOM_CARDS } from '../test-fixture';
 import { navPageRules } from '../../shell/nav/route';
 import { ROOMS_FAILED, ROOMS_KEPT } from './load';
 
-let app: ShelterFixture;
-
-beforeAll(async () => {
-  app = await bootShelter();
-});
-
-beforeEach(async () => {
-  await resetShelter(app);
-});
+const app = useShelterApp();
 
 const main = () => byId('main')!;
 const tiles = () => [...main().querySelectorAll<HTMLElement>('[data-room]')];

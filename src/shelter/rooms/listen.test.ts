@@ -1,20 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { P } from '../../shell/platform-state';
 import { byId } from '../../shell/render/dom';
 import { setPage } from '../../shell/render/render';
 import { flush, type NativeRun } from '../../testing/host';
 import { toastText, works } from '../../playback/test-fixture';
-import { bootShelter, resetShelter, ROOM_CARDS, roomAnswer, type ShelterFixture } from '../test-fixture';
+import { useShelterApp, ROOM_CARDS, roomAnswer } from '../test-fixture';
 import { enterRoom } from './enter';
 
-let app: ShelterFixture;
+const app = useShelterApp();
 
-beforeAll(async () => {
-  app = await bootShelter();
-});
-
-beforeEach(async () => {
-  await resetShelter(app);
+beforeEach(() => {
   P.rooms = ROOM_CARDS.map((card) => ({ ...card }));
 });
 

@@ -1,19 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { accountState } from '../../account/state/state';
 import { negar } from '../../account/testing';
 import { toastText } from '../../playback/test-fixture';
-import { bootApp, flush, startListeners, type PlaybackFixture } from '../../listeners/test-fixture';
+import { flush, useListenersApp } from '../../listeners/test-fixture';
 import { readCard } from '../../listeners/record/read';
 import { followedPlaylists, FOLLOW_REFUSED, socialFollow } from './follow';
 
-let app: PlaybackFixture;
+const app = useListenersApp();
 
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await startListeners(app);
+beforeEach(() => {
   accountState.user = { ...negar };
   followedPlaylists.items = [readCard({ id: 8, title: 'قدیمی' })!];
 });

@@ -1,10 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetHub } from '../../account/hub/state';
-import { bootApp, negar, resetAccount, signInAs, type PlaybackFixture } from '../../account/testing';
+import { describe, expect, it } from 'vitest';
+import { negar, signInAs } from '../../account/testing';
 import { brenaOpenMessage } from '../../platform/inbox/notice';
-import { inbox, resetInbox } from '../../platform/inbox/state';
+import { inbox } from '../../platform/inbox/state';
+import { useInboxApp } from '../../platform/inbox/testing';
 import { setMarkup } from '../../shell/html';
-import { P } from '../../shell/platform-state';
 import { service } from '../../shell/registry';
 import { byId } from '../../shell/render/dom';
 import { S } from '../../shell/state';
@@ -12,19 +11,7 @@ import { answerRun, waitingRun } from '../../testing/runs';
 import { flush } from '../../testing/host';
 import { noticeAction } from './action';
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await resetAccount(app, { hub: true });
-  resetInbox();
-  resetHub();
-  P.config.messages = [];
-  P.config.brena_platform = {};
-});
+const app = useInboxApp();
 
 const SITE = 'https://sorvane.example';
 

@@ -1,10 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { byId } from '../../../shell/render/dom';
-import { service } from '../../../shell/registry';
-import type { NativeRun } from '../../../testing/host';
-import { answerRun, waitingRun } from '../../../testing/runs';
-import { bootApp, negar, resetAccount, signInAs, type PlaybackFixture } from '../../testing';
-import { resetHub } from '../state';
+import { describe, expect, it } from 'vitest';
+import { negar } from '../../testing';
+import { useHubApp } from '../testing';
 import { count, dayLabel, figure } from './figures';
 import { resetStory } from './insights/story';
 import { upgradeSentences } from './rewards';
@@ -14,29 +10,10 @@ import { upgradeSentences } from './rewards';
  * badly), and read from the page.
  */
 
-let app: PlaybackFixture;
+const { main, openTab } = useHubApp({ user: negar, resets: [resetStory] });
 
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await resetAccount(app, { hub: true });
-  resetHub();
-  resetStory();
-  await signInAs(app.host, negar);
-  app.host.runs.length = 0;
-});
-
-const main = () => byId('main')!;
 const texts = (selector: string) =>
   [...main().querySelectorAll(selector)].map((node) => node.textContent?.trim());
-const answer = (run: NativeRun | undefined, data: unknown) => answerRun(app.host, run, data);
-
-async function openTab(tab: string, data: unknown): Promise<void> {
-  service('openHubTab')?.(tab, 'account');
-  await answer(waitingRun(app.host, 'panelRead', tab), data);
-}
 
 describe('the figures of the activity tabs', () => {
   it.each([

@@ -1,35 +1,18 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { toastText } from '../../../playback/test-fixture';
 import { resetInbox } from '../../../platform/inbox/state';
 import { byId } from '../../../shell/render/dom';
 import { service } from '../../../shell/registry';
 import { setPage } from '../../../shell/render/render';
 import { S } from '../../../shell/state';
-import type { NativeRun } from '../../../testing/host';
-import { answerRun, waitingRun } from '../../../testing/runs';
-import { bootApp, negar, payloads, resetAccount, signInAs, type PlaybackFixture } from '../../testing';
-import { resetHub } from '../state';
+import { negar, payloads } from '../../testing';
+import { useHubApp } from '../testing';
 import { readDevices } from './devices';
 
 /** The generic tab bodies: devices with their revokes, notifications with their read marks. */
 
-let app: PlaybackFixture;
+const { app, main, waiting, answer } = useHubApp({ user: negar, resets: [resetInbox] });
 
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await resetAccount(app, { hub: true });
-  resetHub();
-  resetInbox();
-  await signInAs(app.host, negar);
-  app.host.runs.length = 0;
-});
-
-const main = () => byId('main')!;
-const waiting = (action: string, tab: string) => waitingRun(app.host, action, tab);
-const answer = (run: NativeRun | undefined, data: unknown) => answerRun(app.host, run, data);
 const badge = () => (byId('inboxBadge')?.hidden ? '' : (byId('inboxBadge')?.textContent ?? ''));
 const button = (selector: string) => main().querySelector<HTMLButtonElement>(selector);
 
@@ -60,7 +43,7 @@ describe('the devices tab', () => {
 
   it('offers a revoke for every device but this one, and reads the tab again after it', async () => {
     service('openHubTab')?.('devices', 'account');
-    await answer(waiting('panelRead', 'devices'), {
+    await answer(waiting('devices'), {
       items: [here, phone, { label: '<b>بی‌شناسه</b>', platform: 'iOS' }, { platform: 'Windows', id: 'a b' }],
       used: 4,
       limit: 5,
@@ -76,14 +59,14 @@ describe('the devices tab', () => {
     button('[data-hub-action="revoke"]')?.focus();
     button('[data-hub-action="revoke"]')?.click();
     expect(button('[data-hub-action="revoke"]')?.disabled).toBe(true);
-    await answer(waiting('panelWrite', 'devices'), { ok: true });
+    await answer(waiting('devices', 'panelWrite'), { ok: true });
     expect(payloads(app.host, 'panelWrite')).toEqual([{ tab: 'devices', id: 2 }]);
-    await answer(waiting('panelRead', 'devices'), { items: [here], limit: 5 });
+    await answer(waiting('devices'), { items: [here], limit: 5 });
     expect(main().querySelector('.hub-devices-count')?.textContent).toBe('۱ از ۵ دستگاه');
     expect(document.activeElement?.id).toBe('hubTabTitle');
     document.documentElement.classList.remove('keyboard-navigation');
     button('[data-hub-action="revokeOthers"]')?.click();
-    await answer(waiting('panelWrite', 'devices'), { ok: false, message: 'امروز دیگر نمی‌شود.' });
+    await answer(waiting('devices', 'panelWrite'), { ok: false, message: 'امروز دیگر نمی‌شود.' });
     expect(toastText()).toBe('امروز دیگر نمی‌شود.');
     expect(payloads(app.host, 'panelWrite')[1]).toEqual({ tab: 'devices', action: 'others' });
     expect(button('[data-hub-action="revokeOthers"]')?.disabled).toBe(false);
@@ -98,7 +81,7 @@ describe('the notifications tab', () => {
 
   async function openNotifications(): Promise<void> {
     service('openHubTab')?.('notifications', 'account');
-    await answer(waiting('panelRead', 'notifications'), { rows, unread: 1 });
+    await answer(waiting('notifications'), { rows, unread: 1 });
   }
 
   it('each unread notice offers its read mark; each notice its own link when the site gives a safe one', async () => {
@@ -123,30 +106,30 @@ describe('the notifications tab', () => {
   ])('a read mark $name leaves the notice unread', async ({ reply, toast }) => {
     await openNotifications();
     button('[data-hub-action="readOne"]')?.click();
-    await answer(waiting('panelWrite', 'notifications'), reply);
+    await answer(waiting('notifications', 'panelWrite'), reply);
     expect(toastText()).toBe(toast);
     expect(badge()).toBe('1');
     expect(main().querySelector('.hub-notice.unread')).not.toBeNull();
-    expect(waiting('panelRead', 'notifications')).toBeUndefined();
+    expect(waiting('notifications')).toBeUndefined();
   });
 
   it('a write that ends after the listener left the tab does not bring the tab back', async () => {
     await openNotifications();
     button('[data-hub-action="readAll"]')?.click();
     setPage('home');
-    await answer(waiting('panelWrite', 'notifications'), { ok: true, unread: 0 });
+    await answer(waiting('notifications', 'panelWrite'), { ok: true, unread: 0 });
     expect(S.page).toBe('home');
     expect(badge()).toBe('');
-    expect(waiting('panelRead', 'notifications')).toBeUndefined();
+    expect(waiting('notifications')).toBeUndefined();
   });
 
   it('reading all mirrors the site’s count at once and reads the tab again from the site', async () => {
     await openNotifications();
     button('[data-hub-action="readAll"]')?.click();
-    expect(waiting('panelWrite', 'notifications')?.payload).toEqual({ tab: 'notifications', action: 'all' });
-    await answer(waiting('panelWrite', 'notifications'), { ok: true, unread: 0 });
+    expect(waiting('notifications', 'panelWrite')?.payload).toEqual({ tab: 'notifications', action: 'all' });
+    await answer(waiting('notifications', 'panelWrite'), { ok: true, unread: 0 });
     expect(badge()).toBe('');
-    await answer(waiting('panelRead', 'notifications'), {
+    await answer(waiting('notifications'), {
       rows: rows.map((row) => ({ ...row, status: 'read' })),
       unread: 0,
     });

@@ -1,41 +1,18 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { resetInbox } from '../../../platform/inbox/state';
 import { byId } from '../../../shell/render/dom';
 import { service } from '../../../shell/registry';
 import { S } from '../../../shell/state';
 import type { Track } from '../../../shell/types';
-import { flush, type NativeRun } from '../../../testing/host';
-import { answerRun, waitingRun } from '../../../testing/runs';
-import {
-  answerSession,
-  bootApp,
-  kaveh,
-  negar,
-  resetAccount,
-  signInAs,
-  type PlaybackFixture,
-} from '../../testing';
-import { mobileHub, resetHub } from '../state';
+import { flush } from '../../../testing/host';
+import { answerSession, kaveh, negar } from '../../testing';
+import { mobileHub } from '../state';
+import { useHubApp } from '../testing';
 
 /** Opening the hub's tabs and paging through them, with the answers that come too late. */
 
-let app: PlaybackFixture;
+const { app, main, waiting, answer } = useHubApp({ user: negar, resets: [resetInbox] });
 
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await resetAccount(app, { hub: true });
-  resetHub();
-  resetInbox();
-  await signInAs(app.host, negar);
-  app.host.runs.length = 0;
-});
-
-const main = () => byId('main')!;
-const waiting = (tab: string) => waitingRun(app.host, 'panelRead', tab);
-const answer = (run: NativeRun | undefined, data: unknown) => answerRun(app.host, run, data);
 const titles = () => [...main().querySelectorAll('.row-title')].map((title) => title.textContent);
 const work = (id: number, title = `اثر ${id}`): Track => ({ id, title, artist: 'نوا', kind: 'track' });
 const more = () => main().querySelector<HTMLButtonElement>('[data-hub-more]');

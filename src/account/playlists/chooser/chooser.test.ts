@@ -1,35 +1,17 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { byId } from '../../../shell/render/dom';
-import { provide, service } from '../../../shell/registry';
+import { service } from '../../../shell/registry';
 import { setPage } from '../../../shell/render/render';
 import { S } from '../../../shell/state';
 import type { Track } from '../../../shell/types';
 import { flush } from '../../../testing/host';
 import { toastText } from '../../../playback/test-fixture';
-import {
-  answerSession,
-  bootApp,
-  kaveh,
-  negar,
-  payloads,
-  signInAs,
-  type PlaybackFixture,
-} from '../../testing';
+import { answerSession, kaveh, negar, payloads, signInAs } from '../../testing';
 import { accountState } from '../../state/state';
-import { answerPlaylists, playlist, resetPlaylists } from '../testing';
+import { answerPlaylists, playlist, useForgottenAlbums, usePlaylistsApp } from '../testing';
 
-let app: PlaybackFixture;
-let forgotten: unknown[] = [];
-
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await resetPlaylists(app);
-  forgotten = [];
-  provide('forgetAlbumTracks', (id) => void forgotten.push(id));
-});
+const app = usePlaylistsApp();
+const forgotten = useForgottenAlbums();
 
 const work: Track = { id: 1098, title: 'سراب', artist: 'مهرداد کیانی', kind: 'track' };
 const body = () => byId('sheetBody') as HTMLElement;

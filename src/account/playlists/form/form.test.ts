@@ -1,26 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { byId } from '../../../shell/render/dom';
 import { provide, service } from '../../../shell/registry';
 import { S } from '../../../shell/state';
 import { flush } from '../../../testing/host';
 import { toastText } from '../../../playback/test-fixture';
-import { bootApp, kaveh, negar, payloads, signInAs, type PlaybackFixture } from '../../testing';
+import { kaveh, negar, payloads, signInAs } from '../../testing';
 import { accountState } from '../../state/state';
 import { setCoverImaging } from '../cover/cover';
-import { playlist, resetPlaylists, showPlaylists } from '../testing';
+import { playlist, showPlaylists, useForgottenAlbums, usePlaylistsApp } from '../testing';
 
-let app: PlaybackFixture;
-let forgotten: unknown[] = [];
+const app = usePlaylistsApp();
+const forgotten = useForgottenAlbums();
 const COVER = 'data:image/jpeg;base64,/9j/4AAQSkZJRg';
 
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await resetPlaylists(app);
-  forgotten = [];
-  provide('forgetAlbumTracks', (id) => void forgotten.push(id));
+beforeEach(() => {
   setCoverImaging({
     decode: () => Promise.resolve({ width: 900, height: 600, close: () => undefined }),
     encode: () => COVER,

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetAlbumCache } from '../../../catalog/album/load';
 import { byId } from '../../../shell/render/dom';
 import { provide } from '../../../shell/registry';
@@ -7,16 +7,12 @@ import { S } from '../../../shell/state';
 import type { Track } from '../../../shell/types';
 import { flush } from '../../../testing/host';
 import { toastText } from '../../../playback/test-fixture';
-import { bootApp, kaveh, negar, payloads, signInAs, type PlaybackFixture } from '../../testing';
+import { kaveh, negar, payloads, signInAs } from '../../testing';
 import { accountState } from '../../state/state';
-import { playlist, resetPlaylists, showPlaylists } from '../testing';
+import { playlist, showPlaylists, usePlaylistsApp } from '../testing';
 
-let app: PlaybackFixture;
+const app = usePlaylistsApp();
 let forgotten: unknown[] = [];
-
-beforeAll(async () => {
-  app = await bootApp();
-});
 
 const WORKS: Track[] = [
   { id: 1098, title: 'سراب', kind: 'track' },
@@ -26,7 +22,6 @@ const WORKS: Track[] = [
 const own = playlist(31, 'سفر به شمال', [1098, 2001, 2008]);
 
 beforeEach(async () => {
-  await resetPlaylists(app);
   resetAlbumCache();
   // The playlist's page with its tracks loaded, its management sheet open.
   await showPlaylists(app, negar, [own]);

@@ -1,23 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { html } from '../../../shell/html';
 import { byId } from '../../../shell/render/dom';
 import { provide, registerTap } from '../../../shell/registry';
 import { setPage } from '../../../shell/render/render';
 import { S } from '../../../shell/state';
 import { flush } from '../../../testing/host';
-import { answerSession, bootApp, negar, signInAs, type PlaybackFixture } from '../../testing';
+import { answerSession, negar, signInAs } from '../../testing';
 import { openedFromLibrary } from '../../library/origin';
-import { playlist, resetPlaylists, showPlaylists } from '../testing';
+import { playlist, resetPlaylists, showPlaylists, usePlaylistsApp } from '../testing';
 
-let app: PlaybackFixture;
-
-beforeAll(async () => {
-  app = await bootApp();
-});
-
-beforeEach(async () => {
-  await resetPlaylists(app);
-});
+const app = usePlaylistsApp();
 
 const main = () => byId('main') as HTMLElement;
 const text = () => main().textContent ?? '';
