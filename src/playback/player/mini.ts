@@ -106,8 +106,8 @@ export function renderMini(): void {
   syncTransport('miniPrev', 'miniNext');
   paintToggle(byId('miniToggle'));
   const bar = byId('miniProgress');
-  const width = `${playbackProgress()}%`;
-  if (bar && bar.style.getPropertyValue('inline-size') !== width) bar.style.setProperty('inline-size', width);
+  const scale = `scaleX(${playbackProgress() / 100})`;
+  if (bar && bar.style.getPropertyValue('transform') !== scale) bar.style.setProperty('transform', scale);
   setClass(mini, 'paused', !S.playing);
 }
 
