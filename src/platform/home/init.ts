@@ -3,6 +3,7 @@ import { lifecycle } from '../../shell/lifecycle';
 import { registerPage, renderHooks, service } from '../../shell/registry';
 import { S } from '../../shell/state';
 import { brenaBind } from './bind';
+import { giveHomeSectionHeights, keepHomeSectionHeights } from './offscreen';
 import { home } from './page';
 import { stopSliderTimer } from './slider-bind';
 import './home.css';
@@ -14,6 +15,8 @@ import './home.css';
 
 export function initHomePage(): void {
   registerPage('home', home);
+  renderHooks.before.add(keepHomeSectionHeights);
+  renderHooks.afterPatch.add(giveHomeSectionHeights);
   renderHooks.after.add(brenaBind);
   renderHooks.after.add(() => {
     if (S.page !== 'home') return;

@@ -1,5 +1,12 @@
-import { byId, setAttr, setClass, setDisabled, setHidden, setText } from '../../shell/render/dom';
-import { setMarkup } from '../../shell/html';
+import {
+  byId,
+  setAttr,
+  setClass,
+  setDisabled,
+  setHidden,
+  setRepeatedMarkup,
+  setText,
+} from '../../shell/render/dom';
 import { service } from '../../shell/registry';
 import { S } from '../../shell/state';
 import {
@@ -36,7 +43,7 @@ export function paintToggle(button: HTMLElement | null): void {
   const label = toggleLabel(S.playing, preparing);
   if (button.getAttribute('aria-label') !== label || !button.firstElementChild) {
     button.setAttribute('aria-label', label);
-    setMarkup(button, coverGlyph(S.playing, preparing));
+    setRepeatedMarkup(button, coverGlyph(S.playing, preparing));
   }
   setDisabled(button, preparing);
   setAttr(button, 'aria-busy', preparing ? 'true' : null);
@@ -99,8 +106,8 @@ export function renderMini(): void {
   syncTransport('miniPrev', 'miniNext');
   paintToggle(byId('miniToggle'));
   const bar = byId('miniProgress');
-  const width = `${playbackProgress()}%`;
-  if (bar && bar.style.getPropertyValue('inline-size') !== width) bar.style.setProperty('inline-size', width);
+  const scale = `scaleX(${playbackProgress() / 100})`;
+  if (bar && bar.style.getPropertyValue('transform') !== scale) bar.style.setProperty('transform', scale);
   setClass(mini, 'paused', !S.playing);
 }
 

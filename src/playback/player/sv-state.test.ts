@@ -95,9 +95,9 @@ describe('merging a push', () => {
     expect(() => push({ ...state, ready: true })).not.toThrow();
     openPlayer();
     expect(() => push({})).not.toThrow();
-    const width = byId('miniProgress')?.style.getPropertyValue('inline-size') ?? '';
-    if (width) expect(Number.parseFloat(width)).toBeGreaterThanOrEqual(0);
-    if (width) expect(Number.parseFloat(width)).toBeLessThanOrEqual(100);
+    const scale = /^scaleX\((.*)\)$/.exec(byId('miniProgress')?.style.getPropertyValue('transform') ?? '');
+    if (scale) expect(Number.parseFloat(scale[1])).toBeGreaterThanOrEqual(0);
+    if (scale) expect(Number.parseFloat(scale[1])).toBeLessThanOrEqual(1);
     for (const id of ['elapsed', 'duration']) expect(byId(id)?.textContent).not.toMatch(/NaN|Infinity|e\+/);
     expect(byId('queueCount')?.textContent).toMatch(/^[۰-۹]+$/);
     expect(Array.isArray(S.queue)).toBe(true);

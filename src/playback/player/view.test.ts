@@ -70,11 +70,11 @@ describe('the mini player', () => {
     expect(byId('miniArt')?.hidden).toBe(false);
   });
 
-  it('sets the progress bar width from the position', () => {
+  it('sets the progress bar length from the position', () => {
     push({ ...playingState(0), position: 90_000, duration: 180_000 });
-    expect(byId('miniProgress')?.style.getPropertyValue('inline-size')).toBe('50%');
+    expect(byId('miniProgress')?.style.getPropertyValue('transform')).toBe('scaleX(0.5)');
     push({ position: 180_000 });
-    expect(byId('miniProgress')?.style.getPropertyValue('inline-size')).toBe('99.7%');
+    expect(byId('miniProgress')?.style.getPropertyValue('transform')).toBe('scaleX(0.997)');
   });
 });
 

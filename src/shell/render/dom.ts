@@ -1,4 +1,9 @@
 /** Small DOM helpers that write only what differs, so repaints in place stay cheap. */
+import { parseMarkup, type Markup } from '../html';
+
+/** Markup written again and again (glyphs of play buttons), each parsed once. */
+const parsedOnce = new Map<string, DocumentFragment>();
+const PARSED_ONCE_LIMIT = 64;
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
@@ -29,6 +34,20 @@ export function setDisabled(element: HTMLElement | null, disabled: boolean): voi
   if (element instanceof HTMLButtonElement || element instanceof HTMLInputElement) {
     if (element.disabled !== disabled) element.disabled = disabled;
   }
+}
+
+/**
+ * Replaces the element's content with small markup that repeats, such as a play button's glyph:
+ * the markup is parsed the first time and its nodes copied after, as parsing costs far more than
+ * copying on a busy tap.
+ */
+export function setRepeatedMarkup(element: Element, markup: Markup): void {
+  let fragment = parsedOnce.get(markup.text);
+  if (!fragment) {
+    fragment = parseMarkup(markup);
+    if (parsedOnce.size < PARSED_ONCE_LIMIT) parsedOnce.set(markup.text, fragment);
+  }
+  element.replaceChildren(document.importNode(fragment, true));
 }
 
 /** True when the element is inside an inert or hidden region (or detached). */

@@ -1,6 +1,6 @@
 import { glyph } from '../../frame/glyphs';
-import { setMarkup, type Markup } from '../html';
-import { setAttr, setClass, setHidden } from '../render/dom';
+import { type Markup } from '../html';
+import { setAttr, setClass, setHidden, setRepeatedMarkup } from '../render/dom';
 import { S } from '../state';
 import {
   coverGlyph,
@@ -36,7 +36,7 @@ function writeOnce(element: Element, key: string, build: () => Markup): void {
   const shown = written.get(element) ?? shownKey(element);
   written.set(element, key);
   if (shown === key) return;
-  setMarkup(element, build());
+  setRepeatedMarkup(element, build());
 }
 
 function glyphKey(playing: boolean, waiting: boolean): string {
