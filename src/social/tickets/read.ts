@@ -1,3 +1,4 @@
+import { faDateTime } from '../../shell/format';
 import { asRecord } from '../../platform/config/values';
 import type { TicketMessage } from './state';
 
@@ -41,12 +42,11 @@ export function readCursor(value: unknown): string {
 }
 
 const UTC_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}(?::\d{2})?)$/;
-const stamp = new Intl.DateTimeFormat('fa-IR', { dateStyle: 'medium', timeStyle: 'short' });
 
 /** The site's UTC time in the fa-IR medium date and short time; empty when it cannot be read. */
 export function messageTime(value: string): string {
   const match = UTC_TIME.exec(value.trim());
   if (!match) return '';
   const time = Date.parse(`${match[1]}T${match[2]}Z`);
-  return Number.isFinite(time) ? stamp.format(new Date(time)) : '';
+  return Number.isFinite(time) ? faDateTime(time) : '';
 }
