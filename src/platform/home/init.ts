@@ -3,7 +3,7 @@ import { lifecycle } from '../../shell/lifecycle';
 import { registerPage, renderHooks, service } from '../../shell/registry';
 import { S } from '../../shell/state';
 import { brenaBind } from './bind';
-import { home } from './page';
+import { home, leaveStartHome } from './page';
 import { stopSliderTimer } from './slider-bind';
 import './home.css';
 
@@ -14,6 +14,9 @@ import './home.css';
 
 export function initHomePage(): void {
   registerPage('home', home);
+  renderHooks.before.add(() => {
+    if (S.page !== 'home') leaveStartHome();
+  });
   renderHooks.after.add(brenaBind);
   renderHooks.after.add(() => {
     if (S.page !== 'home') return;

@@ -3,6 +3,7 @@ import { homeLayoutError } from '../config/fetch';
 import { brenaLayout, brenaPlatform, hasBrenaLayout } from '../config/layout';
 import { brenaAudience, brenaFlag } from '../config/rules';
 import { asRecord, isRecord } from '../config/values';
+import { isStudioPreview } from '../../shell/env';
 import { html, nothing, type Markup } from '../../shell/html';
 import { P } from '../../shell/platform-state';
 import { service } from '../../shell/registry';
@@ -108,11 +109,26 @@ function composedPart(id: string): Markup {
 
 const SIGNATURE = html`<p class="home-signature" lang="en" dir="ltr">sorvane · listen beyond.</p>`;
 
+// The home page drawn at start lays out and paints only the parts near the screen (`is-start` in
+// its stylesheet), so the first frame holds what the screen shows. A home drawn after another
+// page may be put back at a scroll offset, which needs every part at its real height: it lays
+// out whole, as does the studio preview, which keeps its offset across its renders.
+let startHome = true;
+
+/** Another page was shown: later home pages lay out whole. */
+export function leaveStartHome(): void {
+  startHome = false;
+}
+
+function stackClass(): string {
+  return startHome && !isStudioPreview() ? 'brena-stack home-stack is-start' : 'brena-stack home-stack';
+}
+
 /** The whole composition, or with `only` the section of that one part or editor-made block. */
 export function brenaHomeParts(only?: string): Markup {
   if (only !== undefined) return composedPart(only);
   const parts = homeOrder(brenaLayout()).map(composedPart);
-  return html`<div class="brena-stack home-stack">${parts}</div>${SIGNATURE}`;
+  return html`<div class="${stackClass()}">${parts}</div>${SIGNATURE}`;
 }
 
 function fallbackHome(): Markup {
@@ -133,7 +149,7 @@ function fallbackHome(): Markup {
       <p class="home-waiting" role="status">در حال دریافت تازه‌های سوروان…</p>
     </section>`);
   }
-  return html`<div class="brena-stack home-stack">${parts}</div>`;
+  return html`<div class="${stackClass()}">${parts}</div>`;
 }
 
 /** The home page content. */
