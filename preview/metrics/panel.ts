@@ -1,6 +1,7 @@
 import './panel.css';
 import { isStudioPreview } from '../../src/shell/env';
 import { html, setMarkup, trustedMarkup, type Markup } from '../../src/shell/html';
+import { faNumber } from '../../src/shell/format';
 import { controls } from '../controls';
 import { configVariant } from '../demo/config/config';
 import { clearBatches, onBatchesChange, receivedBatches, type ReceivedBatch } from './store';
@@ -19,13 +20,18 @@ const CHART = trustedMarkup(
   '<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M5 19V11M10 19V6M15 19v-5M20 19V9" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/></svg>',
 );
 
-const digits = new Intl.NumberFormat('fa-IR');
-const clock = new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit', second: '2-digit' });
+// Made at its first use: a format loads the locale's data, which the preview's start need not wait for.
+let clock: Intl.DateTimeFormat | null = null;
+
+function clockTime(at: number): string {
+  clock ??= new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit', second: '2-digit' });
+  return clock.format(new Date(at));
+}
 
 function batchMarkup(batch: ReceivedBatch): Markup {
   return html`<li class="preview-batch">
     <p class="preview-batch-head">
-      <span>${clock.format(new Date(batch.at))}</span>
+      <span>${clockTime(batch.at)}</span>
       <span dir="ltr">${batch.platform} · ${batch.version}</span>
     </p>
     ${
@@ -38,7 +44,7 @@ function batchMarkup(batch: ReceivedBatch): Markup {
         ? html`<dl class="preview-batch-events">
             ${batch.events.map(
               ([key, count]) =>
-                html`<div class="preview-batch-event"><dt dir="ltr">${key}</dt><dd>${digits.format(count)}</dd></div>`,
+                html`<div class="preview-batch-event"><dt dir="ltr">${key}</dt><dd>${faNumber(count)}</dd></div>`,
             )}
           </dl>`
         : html`<p class="preview-batch-none">بدون شمارش، فقط بازدید</p>`
@@ -62,14 +68,14 @@ export function panelMarkup(batches: readonly ReceivedBatch[]): Markup {
 }
 
 function paintChip(chip: HTMLElement, count: number): void {
-  const label = count > 0 ? `${METRICS_LABEL}: ${digits.format(count)} بسته` : METRICS_LABEL;
+  const label = count > 0 ? `${METRICS_LABEL}: ${faNumber(count)} بسته` : METRICS_LABEL;
   chip.setAttribute('aria-label', label);
   chip.title = label;
   setMarkup(
     chip,
     html`${CHART}<span class="preview-metrics-text">آمار</span>${
       count > 0
-        ? html`<span class="preview-metrics-count" aria-hidden="true">${digits.format(count)}</span>`
+        ? html`<span class="preview-metrics-count" aria-hidden="true">${faNumber(count)}</span>`
         : null
     }`,
   );

@@ -90,9 +90,16 @@ const PATTERNS: readonly (readonly number[])[] = [
 ];
 
 // One sine period in a table: oscillators step through it instead of calling Math.sin per sample.
+// It is filled when the first piece is composed, not while the preview starts.
 const TABLE_SIZE = 4096;
 const SINE = new Float32Array(TABLE_SIZE);
-for (let i = 0; i < TABLE_SIZE; i += 1) SINE[i] = Math.sin((2 * Math.PI * i) / TABLE_SIZE);
+let sineFilled = false;
+
+function fillSine(): void {
+  if (sineFilled) return;
+  for (let i = 0; i < TABLE_SIZE; i += 1) SINE[i] = Math.sin((2 * Math.PI * i) / TABLE_SIZE);
+  sineFilled = true;
+}
 
 // Phases are whole cycles from a note's start; a note of a few seconds stays far within 32 bits.
 function sine(phase: number): number {
@@ -177,6 +184,7 @@ function echo(out: Float32Array, seconds: number, feedback: number): void {
 
 /** The piece's samples in [-1, 1]. */
 export function composePiece(seed: number): Float32Array {
+  fillSine();
   const random = seededRandom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const minor = random() < 0.45;

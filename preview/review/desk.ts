@@ -1,6 +1,7 @@
 import './desk.css';
 import { isStudioPreview } from '../../src/shell/env';
 import { html, setMarkup, type Markup } from '../../src/shell/html';
+import { faNumber } from '../../src/shell/format';
 import { demoListener } from '../demo/listeners';
 import { allDraftEntries, DRAFTS_CHANGED, reviewDraft, type DraftEntry } from '../handlers/listeners/drafts';
 
@@ -13,7 +14,6 @@ import { allDraftEntries, DRAFTS_CHANGED, reviewDraft, type DraftEntry } from '.
 
 export const DESK_TITLE = 'میز تحریریه';
 export const REASON_NEEDED = 'برای برگرداندن، دلیلش را بنویس.';
-const persian = new Intl.NumberFormat('fa-IR');
 
 interface Pending {
   listener: number;
@@ -29,7 +29,7 @@ function item({ listener, entry }: Pending, index: number): Markup {
   const field = `previewReviewReason${index}`;
   return html`<li class="preview-review-item" data-review="${key}">
     <p class="preview-review-name"><bdi>${entry.draft.title || 'بی‌نام'}</bdi></p>
-    <p class="preview-review-meta"><bdi>${demoListener(listener)?.name ?? ''}</bdi>، ${persian.format(entry.draft.tracks.length)} قطعه</p>
+    <p class="preview-review-meta"><bdi>${demoListener(listener)?.name ?? ''}</bdi>، ${faNumber(entry.draft.tracks.length)} قطعه</p>
     ${entry.draft.description ? html`<p class="preview-review-story" dir="auto">${entry.draft.description}</p>` : null}
     <label class="preview-review-label" for="${field}">دلیل برگرداندن (برای اصلاح یا رد)</label>
     <textarea class="preview-review-reason" id="${field}" rows="2" maxlength="300" dir="auto"></textarea>
@@ -110,12 +110,14 @@ function openDesk(): void {
 function paint(chip: HTMLButtonElement): void {
   const count = pending().length;
   chip.hidden = count === 0;
-  const label = `${DESK_TITLE}: ${persian.format(count)} در انتظار بررسی`;
+  // A hidden chip is painted when drafts arrive: no number is formatted for it at start.
+  if (count === 0) return;
+  const label = `${DESK_TITLE}: ${faNumber(count)} در انتظار بررسی`;
   chip.setAttribute('aria-label', label);
   chip.title = label;
   setMarkup(
     chip,
-    html`<span class="preview-review-count" aria-hidden="true">${persian.format(count)}</span><span class="preview-switch-text">تحریریه</span>`,
+    html`<span class="preview-review-count" aria-hidden="true">${faNumber(count)}</span><span class="preview-switch-text">تحریریه</span>`,
   );
 }
 

@@ -25,6 +25,8 @@ export async function bootApp(): Promise<PlaybackFixture> {
   localStorage.clear();
   const host = installNativeHost();
   await import('../main');
+  // The start-up steps after the first frame (the start-up requests, the handlers) have run.
+  await (await import('../shell/startup')).startupSettled();
   // A listener whose account is known: a guest (the local lists wait for the first session answer).
   void service('refreshAccount')?.();
   host.answer(host.pending('accountSession'), { account: null });

@@ -26,6 +26,8 @@ beforeAll(async () => {
   mountFrame();
   host = installNativeHost();
   await import('../main');
+  // The start-up steps after the first frame (the start-up requests, the handlers) have run.
+  await (await import('../shell/startup')).startupSettled();
 });
 
 describe('start-up with a store that throws on every read and write', () => {

@@ -6,6 +6,7 @@
 let persian: Intl.NumberFormat | null = null;
 let persianPlain: Intl.NumberFormat | null = null;
 let mediumDate: Intl.DateTimeFormat | null = null;
+let mediumStamp: Intl.DateTimeFormat | null = null;
 
 export function faNumber(value: number): string {
   persian ??= new Intl.NumberFormat('fa-IR');
@@ -21,4 +22,10 @@ export function faDigits(value: number): string {
 export function faDate(time: number): string {
   mediumDate ??= new Intl.DateTimeFormat('fa-IR', { dateStyle: 'medium' });
   return mediumDate.format(new Date(time));
+}
+
+/** A moment in the fa-IR medium date and short time, in the listener's own time zone. */
+export function faDateTime(time: number): string {
+  mediumStamp ??= new Intl.DateTimeFormat('fa-IR', { dateStyle: 'medium', timeStyle: 'short' });
+  return mediumStamp.format(new Date(time));
 }

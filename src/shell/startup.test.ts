@@ -11,6 +11,8 @@ beforeAll(async () => {
   localStorage.setItem('sv-recent', JSON.stringify([{ id: 4, title: 'شب' }, 'junk', { title: 'بی‌شناسه' }]));
   host = installNativeHost();
   await import('../main');
+  // The start-up steps after the first frame (the start-up requests, the handlers) have run.
+  await (await import('../shell/startup')).startupSettled();
 });
 
 describe('start-up', () => {

@@ -1,4 +1,5 @@
 import type { Track } from '../../../src/shell/types';
+import { faNumber } from '../../../src/shell/format';
 import { creditsArtist, demoArtists, demoWorks } from '../catalog';
 import type { DemoArtist } from '../types';
 
@@ -13,8 +14,6 @@ export const ALBUMS_PER_PAGE = 3;
 const TOP_WORKS = 6;
 const SIMILAR_MAX = 12;
 const FLAG = 'window.__svHostile=1';
-
-const fa = new Intl.NumberFormat('fa-IR');
 
 function esc(value: string): string {
   return value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -98,9 +97,9 @@ function facts(artist: DemoArtist, works: number): string {
   const rows: [string, string][] = [
     ['کشور / شهر خاستگاه', place],
     ['شروع فعالیت', year],
-    ['آثار در آرشیو', fa.format(works)],
-    ['دنبال‌کننده', fa.format(artist.followers)],
-    ['پخش در سوروان', fa.format(artist.plays)],
+    ['آثار در آرشیو', faNumber(works)],
+    ['دنبال‌کننده', faNumber(artist.followers)],
+    ['پخش در سوروان', faNumber(artist.plays)],
     ['برچسب', '—'],
   ];
   return rows.map(([label, value]) => `<div><dt>${esc(label)}</dt><dd>${esc(value)}</dd></div>`).join('');
@@ -116,7 +115,7 @@ export function artistSitePage(artist: DemoArtist, options: ArtistPageOptions): 
     .slice(0, TOP_WORKS)
     .map(
       (work) =>
-        `<article class="sv-artist-track-card" data-play-id="${esc(String(work.id))}"><img src="${esc(String(work.thumbnail_url ?? work.artwork_url ?? ''))}" alt=""${hostile ? ` onerror="${FLAG}"` : ''}><div class="sv-artist-track-card-body"><h3>${esc(String(work.title))}</h3><div class="sv-artist-track-card-meta"><strong>${esc(fa.format(playsOf(work)))}</strong> پخش</div></div></article>`,
+        `<article class="sv-artist-track-card" data-play-id="${esc(String(work.id))}"><img src="${esc(String(work.thumbnail_url ?? work.artwork_url ?? ''))}" alt=""${hostile ? ` onerror="${FLAG}"` : ''}><div class="sv-artist-track-card-body"><h3>${esc(String(work.title))}</h3><div class="sv-artist-track-card-meta"><strong>${esc(faNumber(playsOf(work)))}</strong> پخش</div></div></article>`,
     )
     .join('');
   const similar = similarTo(artist)
@@ -146,8 +145,8 @@ export function artistSitePage(artist: DemoArtist, options: ArtistPageOptions): 
 <div class="sv-artist-bio">${bio}</div>
 </section>
 <section id="sv-artist-popular"><h2>آثار برتر</h2>${popular}${hostile ? `<article data-play-id="9x"><div class="sv-artist-track-card-body"><h3 onclick="${FLAG}">نادرست</h3></div></article>` : ''}</section>
-${albums.length ? `<section id="sv-artist-albums"><div class="sv-artist-release-heading"><h2>آلبوم‌ها</h2><strong>${esc(fa.format(albums.length))} آلبوم</strong></div>${albumListMarkup(artist, 1, origin, hostile)}</section>` : ''}
-<section id="sv-artist-singles"><div class="sv-artist-release-heading"><h2>تک‌آهنگ‌ها</h2><strong>${esc(fa.format(works.length))} تک‌آهنگ</strong></div></section>
+${albums.length ? `<section id="sv-artist-albums"><div class="sv-artist-release-heading"><h2>آلبوم‌ها</h2><strong>${esc(faNumber(albums.length))} آلبوم</strong></div>${albumListMarkup(artist, 1, origin, hostile)}</section>` : ''}
+<section id="sv-artist-singles"><div class="sv-artist-release-heading"><h2>تک‌آهنگ‌ها</h2><strong>${esc(faNumber(works.length))} تک‌آهنگ</strong></div></section>
 <section id="sv-artist-discover"><h2>هنرمندان مشابه</h2>${similar}${hostileSimilar}</section>
 ${hostile ? hostileBody() : ''}
 </main>${hub}</body></html>`;

@@ -1,3 +1,4 @@
+import { faDateTime } from '../../shell/format';
 import { html, type Markup } from '../../shell/html';
 import type { TicketMessage } from './read';
 
@@ -11,7 +12,6 @@ export const STAFF_AUTHOR = 'پشتیبانی سوروان';
 export const OWN_AUTHOR = 'شما';
 
 const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/;
-const stampFormat = new Intl.DateTimeFormat('fa-IR', { dateStyle: 'medium', timeStyle: 'short' });
 
 /** The time of a message as milliseconds, or null when it cannot be read. */
 export function messageTime(value: unknown): number | null {
@@ -43,7 +43,7 @@ export function ticketMessage(message: TicketMessage): Markup {
   return html`<article class="ticket-message${message.staff ? ' staff' : ' own'}">
     <p class="ticket-meta">
       <span class="ticket-author">${message.staff ? STAFF_AUTHOR : OWN_AUTHOR}</span>
-      ${time === null ? null : html`<time class="ticket-time" datetime="${new Date(time).toISOString()}">${stampFormat.format(time)}</time>`}
+      ${time === null ? null : html`<time class="ticket-time" datetime="${new Date(time).toISOString()}">${faDateTime(time)}</time>`}
     </p>
     <p class="ticket-body" dir="auto">${message.body}</p>
   </article>`;

@@ -43,6 +43,8 @@ beforeAll(async () => {
   localStorage.setItem('sv-facets-v3', JSON.stringify({ genres, moods: [{ id: 101, name: 'آرام' }] }));
   host = installNativeHost();
   await import('../../main');
+  // The start-up steps after the first frame (the start-up requests, the handlers) have run.
+  await (await import('../../shell/startup')).startupSettled();
 });
 
 function main(): HTMLElement {

@@ -22,7 +22,10 @@ import type { ListenerEditor } from './types';
 export const OPTIONS_SHEET = 'تنظیم قطعه';
 export const NOTE_FORM = 'listenerNoteForm';
 export const UNAVAILABLE = 'قطعهٔ در دسترس نیست';
-export const NOTE_TOO_LONG = `توضیح هر قطعه حداکثر ${faNumber(NOTE_MAX)} نویسه می‌تونه باشه.`;
+/** Made when shown: a number format costs the locale's data, which start-up need not wait for. */
+export function noteTooLong(): string {
+  return `توضیح هر قطعه حداکثر ${faNumber(NOTE_MAX)} نویسه می‌تونه باشه.`;
+}
 
 /** A track's artist and album, those present, joined by " · ". */
 export function trackLine(track: Track | undefined): string {
@@ -143,7 +146,7 @@ export function saveNote(form: HTMLFormElement): void {
   const field = form.elements.namedItem('note');
   const note = field instanceof HTMLTextAreaElement ? field.value : '';
   if (note.length > NOTE_MAX) {
-    toast(NOTE_TOO_LONG);
+    toast(noteTooLong());
     return;
   }
   const id = String(editor.draft.tracks[index]);

@@ -21,6 +21,8 @@ beforeAll(async () => {
   localStorage.setItem('sv-brena-rollout', '12');
   host = installNativeHost();
   await import('../../main');
+  // The start-up steps after the first frame (the start-up requests, the handlers) have run.
+  await (await import('../../shell/startup')).startupSettled();
   registerPage('home', () => html`<button type="button" data-retry-home="">تلاش دوباره</button>`);
 });
 

@@ -117,6 +117,8 @@ export async function bootStudio(): Promise<StudioFixture> {
   setStudioHostForTests(editor);
   const host = installNativeHost();
   await import('../../main');
+  // The start-up steps after the first frame (the start-up requests, the handlers) have run.
+  await (await import('../../shell/startup')).startupSettled();
   await flush();
   return {
     host,

@@ -11,6 +11,8 @@ beforeAll(async () => {
   document.body.classList.add('still');
   host = installNativeHost();
   await import('../../main');
+  // The start-up steps after the first frame (the start-up requests, the handlers) have run.
+  await (await import('../../shell/startup')).startupSettled();
 });
 
 describe('navigation in the booted app', () => {

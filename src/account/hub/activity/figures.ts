@@ -40,7 +40,8 @@ export function record(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
 
-const mediumDate = new Intl.DateTimeFormat('fa-IR', { dateStyle: 'medium', timeZone: 'UTC' });
+// Made at its first use: making a format loads the locale's data, which start-up need not wait for.
+let utcDate: Intl.DateTimeFormat | null = null;
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A day of the site ("YYYY-MM-DD") in the fa-IR medium date; other text as it came. */
@@ -52,5 +53,6 @@ export function dayLabel(value: unknown): string {
   const date = new Date(time);
   // A day that does not exist (the 31st of April) is shown as the site wrote it.
   if (Number.isNaN(time) || date.getUTCDate() !== Number(match[3])) return day;
-  return mediumDate.format(date);
+  utcDate ??= new Intl.DateTimeFormat('fa-IR', { dateStyle: 'medium', timeZone: 'UTC' });
+  return utcDate.format(date);
 }
