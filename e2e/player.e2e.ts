@@ -103,10 +103,15 @@ test.describe('the player in the web preview', () => {
     // Drag the first grip down below the third row.
     const keyed = await queueTitles(page);
     const from = (await grip(0).boundingBox())!;
-    const target = (await page.locator('#sheetBody [data-queue-row="2"]').boundingBox())!;
+    const third = page.locator('#sheetBody [data-queue-row="2"]');
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    await page.mouse.move(from.x + from.width / 2, target.y + target.height / 2, { steps: 8 });
+    // As a thumb does, the drag goes to where the third row stands now, until the drop marks it.
+    await expect(async () => {
+      const target = (await third.boundingBox())!;
+      await page.mouse.move(from.x + from.width / 2, target.y + target.height / 2, { steps: 8 });
+      await expect(third).toHaveClass(/queue-drop/, { timeout: 1000 });
+    }).toPass();
     await expect(page.locator('#sheetBody .queue-drop')).toHaveCount(1);
     await snap(page, 'player-queue-drag');
     await page.mouse.up();
