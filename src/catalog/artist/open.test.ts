@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from '../../shell/html';
 import { openPlayer } from '../../shell/overlays/overlays';
-import { provide, registerPage } from '../../shell/registry';
+import { provide, registerPage, renderHooks } from '../../shell/registry';
 import { render } from '../../shell/render/render';
 import { S } from '../../shell/state';
 import type { TestHost } from '../../testing/host';
@@ -35,6 +35,20 @@ async function artistWithSimilar(): Promise<void> {
 }
 
 describe('opening an artist from a link', () => {
+  it('renders the page once, with the works and the profile it asked for shown as loading', () => {
+    let renders = 0;
+    renderHooks.after.add(() => void (renders += 1));
+    const link = document.createElement('button');
+    link.setAttribute('data-artist-link', '301');
+    link.setAttribute('data-artist-name', 'آرمان صدری');
+    main().append(link);
+    link.click();
+    expect(renders).toBe(1);
+    expect(pendingRun(host, 'artistWorks').payload).toMatchObject({ id: 301 });
+    expect(pendingRun(host, 'artistProfile').payload).toMatchObject({ id: 301 });
+    expect(main().querySelector('.works-pending')).not.toBeNull();
+  });
+
   it('ignores a link without a positive id', () => {
     render();
     const link = document.createElement('button');

@@ -8,7 +8,7 @@ import { S } from '../../shell/state';
 import { toast } from '../../shell/overlays/toast';
 import { pageScroll, scrollToStart } from '../../shell/render/ui';
 import { loadArtistProfile } from './profile';
-import { newArtistRecord, showsArtist, type ArtistMatch } from './record';
+import { newArtistRecord, renderIfShown, showsArtist, withOneRender, type ArtistMatch } from './record';
 import type { ArtistOrigin, ArtistRecord } from './types';
 import { loadArtistWorks } from './works';
 import { artistPath } from '../site/artist';
@@ -39,10 +39,12 @@ export function enterArtist(
   S.page = 'artist';
   closePlayer();
   closeSheet();
-  render();
-  if (artist.id > 0) service('recordTaste')?.('artist', artist.id);
-  void loadArtistWorks(artist);
-  void loadArtistProfile(artist);
+  withOneRender(() => {
+    renderIfShown(artist);
+    if (artist.id > 0) service('recordTaste')?.('artist', artist.id);
+    void loadArtistWorks(artist);
+    void loadArtistProfile(artist);
+  });
   scrollToStart();
   return artist;
 }

@@ -73,7 +73,29 @@ export function showsArtist(artist: ArtistRecord): boolean {
   return S.page === 'artist' && S.artist === artist;
 }
 
+let held = 0;
+let owed = false;
+
 /** Renders the page when it still shows this record; a record that was left only loads into itself. */
 export function renderIfShown(artist: ArtistRecord): void {
-  if (showsArtist(artist)) render();
+  if (!showsArtist(artist)) return;
+  if (held > 0) owed = true;
+  else render();
+}
+
+/**
+ * Runs `start` with the page's renders held, then renders once when any was asked for: the loads
+ * an opening starts each mark their state at once, and one render shows them all.
+ */
+export function withOneRender(start: () => void): void {
+  held += 1;
+  try {
+    start();
+  } finally {
+    held -= 1;
+    if (held === 0 && owed) {
+      owed = false;
+      render();
+    }
+  }
 }

@@ -1,4 +1,5 @@
-import { pageHooks, provide } from '../../shell/registry';
+import { pageHooks, provide, renderHooks } from '../../shell/registry';
+import { noteCatalogRendered } from './view-refresh';
 import { registerStartupStep } from '../../shell/startup';
 import { readCatalogCache } from './cache';
 import { registerCatalogTaps } from './taps';
@@ -21,6 +22,7 @@ export function initCatalog(): void {
   provide('catalogDisplayTrack', catalogDisplayTrack);
   provide('catalogKey', currentCatalogKey);
   registerCatalogTaps();
+  renderHooks.after.add(noteCatalogRendered);
   pageHooks.enter.add((page) => {
     if (page === 'home' || page === 'search') void loadCatalog();
     if (page === 'search') void loadFacets();

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNativeHost, mountFrame, type TestHost } from '../../testing/host';
 import { installBridge } from '../../shell/bridge';
-import { provide } from '../../shell/registry';
+import { provide, registerPage, renderHooks } from '../../shell/registry';
+import { html } from '../../shell/html';
+import { render } from '../../shell/render/render';
 import { S, resetState } from '../../shell/state';
 import { resetStores } from '../../shell/storage';
 import type { Track } from '../../shell/types';
@@ -12,6 +14,7 @@ import { loadCatalog, loadMoreCatalog, setCatalogPage } from './load';
 import { catalogDisplayTrack, resetMemories } from './memory';
 import { HOME_CATALOG_KEY } from './query';
 import { inflightCount, NO_COLLECTIONS, resetInflight } from './request';
+import { noteCatalogRendered } from './view-refresh';
 
 let host: TestHost;
 const metrics: string[] = [];
@@ -479,4 +482,60 @@ describe('facets', () => {
       expect(S.moods).toEqual(text.startsWith('{not') ? [] : [{ id: 101, name: 'آرام' }]);
     },
   );
+});
+
+describe('the home page entered again', () => {
+  let builds = 0;
+  beforeAll(() => {
+    renderHooks.after.add(noteCatalogRendered);
+    registerPage('home', () => {
+      builds += 1;
+      return html`<p>${S.tracks.map((track) => track.title).join('، ')}</p>`;
+    });
+  });
+
+  /** The home page rendered from its cached rows, as entering it does before its load. */
+  async function homeShown(shown: () => void = () => undefined): Promise<void> {
+    S.page = 'home';
+    await loadCatalog();
+    shown();
+    render();
+    builds = 0;
+  }
+
+  it('is not rendered again when its fresh cached rows are what it shows', async () => {
+    storeCatalog(HOME_CATALOG_KEY, { tracks: works(3), more: false });
+    await homeShown();
+    await loadCatalog();
+    expect(builds).toBe(0);
+    expect(host.of('catalog')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'the cached rows changed since',
+      () => undefined,
+      () => storeCatalog(HOME_CATALOG_KEY, { tracks: works(4), more: false }),
+    ],
+    ['it was last rendered with an error', () => void (S.catalogError = true), () => undefined],
+  ])('is rendered again when %s', async (_, shown, change) => {
+    storeCatalog(HOME_CATALOG_KEY, { tracks: works(3), more: false });
+    await homeShown(shown);
+    change();
+    await loadCatalog();
+    expect(builds).toBe(1);
+    expect(document.getElementById('main')?.textContent).toContain('اثر 3');
+  });
+
+  it('still renders the answer of a stale cache', async () => {
+    storeCatalog(HOME_CATALOG_KEY, { tracks: works(3), more: false });
+    await homeShown();
+    vi.advanceTimersByTime(CACHE_TTL + 1);
+    const done = loadCatalog();
+    expect(builds).toBe(0);
+    host.answer(host.pending('catalog'), { tracks: works(2, 7), more: false });
+    await done;
+    expect(builds).toBe(1);
+    expect(document.getElementById('main')?.textContent).toContain('اثر 8');
+  });
 });

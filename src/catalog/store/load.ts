@@ -8,7 +8,7 @@ import { CATEGORY_PAGE_SIZE, catalogKey, catalogQuery, currentCatalogKey, HOME_C
 import { integerTotal, positiveId, trackList } from './records';
 import { requestCatalog } from './request';
 import type { CatalogPageInput, CatalogQuery, CatalogResult } from './types';
-import { countMetric, refreshCatalogView } from './view-refresh';
+import { countMetric, refreshCatalogView, refreshCatalogViewIfChanged } from './view-refresh';
 
 /**
  * Loading the catalogue view: the first page of the current query (shown at once from the cache
@@ -92,11 +92,11 @@ async function firstPage(force: boolean): Promise<void> {
   // Cut rows stand for a longer first page: paging them starts at page 1 again.
   if (cached && isCutEntry(key)) S.catalogPage = 0;
   if (cached && !force && isFresh(key, cached)) {
-    refreshCatalogView();
+    refreshCatalogViewIfChanged();
     return;
   }
   S.catalogMoreBusy = cached?.more === true;
-  refreshCatalogView();
+  refreshCatalogViewIfChanged();
 
   const current = () => token === S.catalogToken && key === currentCatalogKey();
   try {

@@ -47,10 +47,21 @@ export function releaseLeftRails(): void {
   }
 }
 
-/** Marks the rail now and again on every scroll and size change of it. */
+const EDGE_MARKS = ['scrollable', 'more-left', 'more-right'];
+
+/**
+ * Marks the rail now and again on every scroll and size change of it. A rail the size observer
+ * starts watching is marked by the observer's first report, made in the frame before it is drawn:
+ * marking it here as well would make the render lay out the whole page before its frame does.
+ */
 export function bindRail(frame: Element, rail: HTMLElement, tolerance: number): void {
   frames.set(rail, { frame, tolerance });
-  markRailEdges(frame, rail, tolerance);
+  const observed = typeof ResizeObserver === 'function';
+  const firstWatch = observed && !watched.has(rail);
+  // A rail of no size is not reported: a frame that still carries marks is marked at once.
+  if (!firstWatch || EDGE_MARKS.some((mark) => frame.classList.contains(mark))) {
+    markRailEdges(frame, rail, tolerance);
+  }
   if (!bound.has(rail)) {
     bound.add(rail);
     rail.addEventListener(
