@@ -6,6 +6,7 @@ import {
   PAGE_WALK,
   SLOWDOWN,
   longTaskProbe,
+  median,
   openPreview,
   readLongTasks,
   settle,
@@ -15,12 +16,6 @@ import {
 
 const TAPS = 8;
 const LONG_TASK = 50;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /**
  * Installed before the app's own handlers: every click records the time from its input event to

@@ -5,6 +5,13 @@
 export const VIEWPORT = { width: 360, height: 780 };
 export const SLOWDOWN = 4;
 
+/** The middle value of a list of figures (the mean of the two middle ones for an even count). */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
 /**
  * Installed before the page's scripts: every long task is recorded, and the stand-in records the
  * spans of its own work (`svPreviewAnswerSpans`), so the two can be told apart.

@@ -5,17 +5,11 @@
 import { pathToFileURL } from 'node:url';
 import { resolve } from 'node:path';
 import { installNative, nativeFixture } from './bench-fixture.mjs';
-import { SLOWDOWN, VIEWPORT, closeStraySheet, readLongTasks, settle } from './bench-preview.mjs';
+import { SLOWDOWN, VIEWPORT, closeStraySheet, median, readLongTasks, settle } from './bench-preview.mjs';
 
 const RUNS = 7;
 const LONG_TASK = 50;
 const APP_TARGET = 150;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Records when home first renders and the frame after it ends, and every long task. */
 function startProbe() {
