@@ -22,6 +22,7 @@ import {
   restorePublicSearch,
   searchArtistsAgain,
 } from './snapshot';
+import { giveSearchBlockHeights, keepSearchBlockHeights } from './offscreen';
 import { patchBrowse } from './patch';
 import { loadPublicSearch } from './public';
 import { updateBrowseInput } from './recent';
@@ -129,6 +130,8 @@ export function initSearchPage(): void {
       brenaBindStyles(main);
     }
   });
+  renderHooks.before.add(keepSearchBlockHeights);
+  renderHooks.afterPatch.add(giveSearchBlockHeights);
   renderHooks.after.add(() => {
     if (S.page !== 'search') return;
     syncSearchField();
